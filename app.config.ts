@@ -1,0 +1,60 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the environment at build time; the defaults are the local stack.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Quibo Ai',
+  slug: 'quibo-ai',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/logo.jpg',
+  userInterfaceStyle: 'light',
+  android: {
+    package: env.ANDROID_PACKAGE ?? 'com.quibo.ai',
+    versionCode: Number(env.BUILD_NUMBER ?? 1),
+    googleServicesFile: env.GOOGLE_SERVICES_JSON,
+    permissions: ['CAMERA', 'RECORD_AUDIO', 'INTERNET'],
+  },
+  web: { bundler: 'metro', favicon: './assets/logo.jpg' },
+  plugins: [
+    'expo-localization',
+    ['expo-camera', { cameraPermission: 'Allow the app to photograph your questions.' }],
+    [
+      'expo-speech-recognition',
+      { microphonePermission: 'Allow the app to listen to your questions.' },
+    ],
+  ],
+  extra: {
+    appEnv: env.APP_ENV ?? 'local',
+    buildNumber: env.BUILD_NUMBER ?? '1',
+    firebase: {
+      apiKey: env.FIREBASE_API_KEY ?? 'demo-api-key',
+      appId: env.FIREBASE_APP_ID ?? '1:000000000000:android:0000000000000000',
+      messagingSenderId: env.FIREBASE_MESSAGING_SENDER_ID ?? '000000000000',
+      projectId: env.FIREBASE_PROJECT_ID ?? 'demo-quibo',
+      storageBucket: env.FIREBASE_STORAGE_BUCKET ?? 'demo-quibo.appspot.com',
+      authDomain: env.FIREBASE_AUTH_DOMAIN,
+    },
+    // Empty in production builds; set to host:port to talk to the local emulators.
+    authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? (env.APP_ENV ? '' : '127.0.0.1:9099'),
+    firestoreEmulatorHost: env.FIRESTORE_EMULATOR_HOST ?? (env.APP_ENV ? '' : '127.0.0.1:8080'),
+    relayUrl: env.RELAY_URL ?? 'http://127.0.0.1:8787',
+    storeUrl: env.STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.quibo.ai',
+    shareText: env.SHARE_TEXT ?? 'Quibo Ai answers your questions in seconds.',
+    supportEmail: env.SUPPORT_EMAIL ?? 'support@quibo.ai',
+    privacyPolicyUrl: env.PRIVACY_POLICY_URL ?? 'https://quibo.ai/privacy',
+    termsOfUseUrl: env.TERMS_OF_USE_URL ?? 'https://quibo.ai/terms',
+    adsTestDeviceId: env.ADS_TEST_DEVICE_ID ?? '00000000000000000000000000000000',
+    adUnits: {
+      banner: env.AD_UNIT_BANNER ?? '',
+      rewarded: env.AD_UNIT_REWARDED ?? '',
+      appOpen: env.AD_UNIT_APP_OPEN ?? '',
+    },
+    googleWebClientId: env.GOOGLE_WEB_CLIENT_ID ?? '',
+    appleServiceId: env.APPLE_SERVICE_ID ?? '',
+    appleRedirectUri: env.APPLE_REDIRECT_URI ?? '',
+  },
+};
+
+export default config;

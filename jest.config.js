@@ -1,0 +1,34 @@
+// Two kinds of test: `unit` runs the Android flavour of the code with React Native's test
+// environment; `cloud` runs in plain Node against the real Firebase emulators (the React Native
+// environment has no network).
+const preset = require('jest-expo/android/jest-preset');
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|mathjax-full|uuid|i18next|react-i18next))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.cloud\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'cloud',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.cloud.test.ts?(x)', '<rootDir>/scripts/**/*.cloud.test.ts'],
+      setupFiles: ['<rootDir>/src/test/cloud_setup.ts'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }],
+      },
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+      transformIgnorePatterns,
+      globalSetup: '<rootDir>/src/test/emulators_setup.ts',
+      globalTeardown: '<rootDir>/src/test/emulators_teardown.ts',
+    },
+  ],
+};

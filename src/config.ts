@@ -1,0 +1,58 @@
+import Constants from 'expo-constants';
+
+// Every deployment setting, typed, in one place. Values come from app.config.ts `extra`.
+export interface AppConfig {
+  appEnv: string;
+  buildNumber: string;
+  firebase: {
+    apiKey: string;
+    appId: string;
+    messagingSenderId: string;
+    projectId: string;
+    storageBucket: string;
+    authDomain?: string;
+  };
+  authEmulatorHost: string;
+  firestoreEmulatorHost: string;
+  relayUrl: string;
+  storeUrl: string;
+  shareText: string;
+  supportEmail: string;
+  privacyPolicyUrl: string;
+  termsOfUseUrl: string;
+  adsTestDeviceId: string;
+  adUnits: { banner: string; rewarded: string; appOpen: string };
+  googleWebClientId: string;
+  appleServiceId: string;
+  appleRedirectUri: string;
+}
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig>;
+
+export const config: AppConfig = {
+  appEnv: extra.appEnv ?? 'local',
+  buildNumber: extra.buildNumber ?? '1',
+  firebase: extra.firebase ?? {
+    apiKey: 'demo-api-key',
+    appId: '1:000000000000:android:0000000000000000',
+    messagingSenderId: '000000000000',
+    projectId: 'demo-quibo',
+    storageBucket: 'demo-quibo.appspot.com',
+  },
+  authEmulatorHost: extra.authEmulatorHost ?? '127.0.0.1:9099',
+  firestoreEmulatorHost: extra.firestoreEmulatorHost ?? '127.0.0.1:8080',
+  relayUrl: extra.relayUrl ?? 'http://127.0.0.1:8787',
+  storeUrl: extra.storeUrl ?? '',
+  shareText: extra.shareText ?? '',
+  supportEmail: extra.supportEmail ?? '',
+  privacyPolicyUrl: extra.privacyPolicyUrl ?? '',
+  termsOfUseUrl: extra.termsOfUseUrl ?? '',
+  adsTestDeviceId: extra.adsTestDeviceId ?? '',
+  adUnits: extra.adUnits ?? { banner: '', rewarded: '', appOpen: '' },
+  googleWebClientId: extra.googleWebClientId ?? '',
+  appleServiceId: extra.appleServiceId ?? '',
+  appleRedirectUri: extra.appleRedirectUri ?? '',
+};
+
+/** Local and test builds record analytics instead of sending them. */
+export const isLocal = config.appEnv !== 'production';

@@ -1,0 +1,180 @@
+import { signInAnonymously } from 'firebase/auth';
+import { doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
+
+import { Controller } from '../core/controller';
+import { currentLanguage } from '../core/i18n';
+import { log } from '../core/log';
+import { navigator } from '../core/navigator';
+import { put } from '../core/registry';
+import { FirestoreAPI } from '../helpers/firestore_api';
+import { QuestionsService } from '../helpers/questions_service';
+import { DeviceInfo } from '../models/device_info';
+import type { UserModel } from '../models/user_model';
+import { ads } from '../platform/ads';
+import { device } from '../platform/device';
+import { firebase } from '../platform/firebase';
+import { messaging } from '../platform/messaging';
+import { storage, type KeyValueStore } from '../platform/storage';
+import { requestTrackingAuthorization } from '../platform/tracking';
+
+/** The signed-in user of Firebase Authentication, or null for nobody and for guest sessions. */
+export function currentAuthUser() {
+  const user = firebase.auth().currentUser;
+  return user && !user.isAnonymous ? user : null;
+}
+
+/** Writes a map as `{key: value, …}`, the way the device's version record is stored. */
+function mapText(map: Record<string, unknown>): string {
+  return `{${Object.entries(map)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join(', ')}}`;
+}
+
+/** Holder of the signed-in state; its load decides the first screen. */
+export class SettingsHelper extends Controller {
+  isLoaded = false;
+  firstLogin = false;
+  messagingToken = '';
+  private _device: DeviceInfo | null = null;
+  storage: KeyValueStore = storage;
+  user: UserModel | null = null;
+  deviceKey = '';
+  /** Why the last load stopped, shown by the waiting screen with a retry; null while none failed. */
+  loadError: string | null = null;
+  /** True once a load has routed; screens opened by a deep link wait for it. */
+  loadedOnce = false;
+
+  get device(): DeviceInfo {
+    if (!this._device) throw new Error('device is read before the first load');
+    return this._device;
+  }
+
+  set device(value: DeviceInfo) {
+    this._device = value;
+  }
+
+  onInit() {
+    void this.load();
+  }
+
+  /** The whole sequence; a failed step ends it and leaves the reason for the waiting screen. */
+  async load(): Promise<void> {
+    this.loadError = null;
+    try {
+      await this.run();
+    } catch (e) {
+      log.error('load failed', e);
+      this.loadError = e instanceof Error ? e.message : String(e);
+      this.update();
+    }
+  }
+
+  private async run() {
+    this.messagingToken = (await messaging.getToken()) || '';
+    void messaging.subscribeToTopic('all').catch((e) => log.error('topic all', e));
+    const language = currentLanguage();
+    if (language) {
+      void messaging.subscribeToTopic(`all_${language}`).catch((e) => log.error('topic', e));
+    }
+    await messaging.requestPermission();
+    this.update();
+
+    await this._initSettings();
+    this.update();
+
+    this.device = await this._deviceDetails();
+    await ads.setTestDevices([this.device.id]);
+    this.update();
+
+    await this._initUser();
+    this.update();
+
+    await this._initPrefs();
+    await requestTrackingAuthorization();
+    this.isLoaded = true;
+    this.update();
+
+    const storeRef = doc(firebase.db(), 'features', this.deviceKey);
+    if (!(await getDoc(storeRef)).exists()) await setDoc(storeRef, {});
+    await put(new QuestionsService(this.deviceKey)).initalize();
+
+    // A sign-out during the last two steps started a newer load, which routes instead.
+    if (this.isLoaded) this.route();
+  }
+
+  route() {
+    this.loadedOnce = true;
+    navigator.offAllKeepingDeepLink(
+      this.firstLogin && currentLanguage() === 'tr' ? 'Splash' : 'Main',
+    );
+  }
+
+  async _initSettings() {
+    await this.ensureSession();
+    const snap = await getDoc(doc(firebase.db(), 'settings', 'settings'));
+    const data = snap.data();
+    if (!data) throw new Error('The remote settings are missing.');
+    const bad = [
+      typeof data.version !== 'string' && 'version',
+      !Array.isArray(data.admin) && 'admin',
+      !Number.isInteger(data.kacSorgudaReklam) && 'kacSorgudaReklam',
+    ].filter(Boolean);
+    if (bad.length) throw new Error(`The remote settings lack ${bad.join(', ')}.`);
+  }
+
+  /** Every cloud access carries an identity: guests get an anonymous session. */
+  private async ensureSession() {
+    const auth = firebase.auth();
+    await auth.authStateReady();
+    if (!auth.currentUser) await signInAnonymously(auth);
+  }
+
+  async _deviceDetails(): Promise<DeviceInfo> {
+    const info = await device.info();
+    this.deviceKey = await device.deviceKey();
+    return new DeviceInfo(info.id, info.device, mapText(info.version), info.brand, info.model);
+  }
+
+  async _initUser() {
+    const authUser = currentAuthUser();
+    if (!authUser) {
+      this.user = null;
+      return;
+    }
+    const found = await new FirestoreAPI().getUser(authUser.uid);
+    if (!found) return;
+    this.user = found;
+    if (found.notifID !== this.messagingToken) {
+      found.notifID = this.messagingToken;
+      found.deviceID = this.device.id;
+      await updateDoc(doc(firebase.db(), 'users', found.id), found.toMap());
+    }
+  }
+
+  async _initPrefs() {
+    if ((await this.storage.read<boolean>('firstLogin')) === null) {
+      await this.storage.write('firstLogin', true);
+    }
+    this.firstLogin = (await this.storage.read<boolean>('firstLogin')) === true;
+    await this.storage.save();
+  }
+}
+
+/**
+ * Clears the first-run flag once the dashboard or the chat has been shown: store false, save,
+ * then tell the views.
+ */
+let clearing = false;
+export async function clearFirstLogin(settings: SettingsHelper, notifyBanner: () => void) {
+  if (!settings.firstLogin || clearing) return;
+  clearing = true;
+  try {
+    await settings.storage.write('firstLogin', false);
+    await settings.storage.save();
+    settings.update();
+    settings.firstLogin = false;
+    notifyBanner();
+  } finally {
+    clearing = false;
+  }
+}

@@ -1,0 +1,54 @@
+import { doc, getDoc } from 'firebase/firestore';
+
+import { config } from '../config';
+import { dialog } from '../core/dialog';
+import { log } from '../core/log';
+import { firebase } from '../platform/firebase';
+import { openUrl } from '../platform/links';
+import { OptionalUpdateDialog } from '../views/checkers/optional_update_dialog';
+
+export interface BuildData {
+  buildNumber?: unknown;
+  forceUpdate?: unknown;
+}
+
+export class VersionChecker {
+  /** The remote build number and update flag; an empty map when the settings cannot be read. */
+  async getBuildData(): Promise<BuildData> {
+    try {
+      const snap = await getDoc(doc(firebase.db(), 'settings', 'settings'));
+      if (!snap.exists()) throw new Error('settings document missing');
+      const data = snap.data();
+      return { buildNumber: data.buildNumber, forceUpdate: data.forceUpdate };
+    } catch (e) {
+      log.error('build data unavailable', e);
+      return {};
+    }
+  }
+
+  async _launchUrl(url: string): Promise<void> {
+    if (!(await openUrl(url))) throw new Error(`Could not launch ${url}`);
+  }
+}
+
+/** Which update flag a build gets. Equal texts mean current; anything else is a difference. */
+export function updateState(
+  buildData: BuildData,
+  thisBuild: string,
+): 'current' | 'forced' | 'optional' {
+  if (String(buildData.buildNumber) === thisBuild) return 'current';
+  if (buildData.forceUpdate === true) return 'forced';
+  // An unreadable document or a missing flag must not lock anybody out: treat the build as current.
+  return buildData.forceUpdate === false ? 'optional' : 'current';
+}
+
+/** Offers the optional update 5 seconds from now over the current screen. */
+export function showOptionalDialog(checker = new VersionChecker()) {
+  setTimeout(() => {
+    const update = () => checker._launchUrl(config.storeUrl).catch((e) => log.error(String(e)));
+    dialog((close) => <OptionalUpdateDialog onLater={close} onUpdate={update} />, {
+      dismissible: false,
+      barrierLabel: 'Notification',
+    });
+  }, 5000);
+}

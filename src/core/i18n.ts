@@ -1,0 +1,37 @@
+import { Controller, useController } from './controller';
+import { Messages, supportedLocales, type LanguageCode } from '../utils/messages';
+
+/** The interface locale; views that look texts up re-render when it changes. */
+class LocaleController extends Controller {
+  /** Language code, lower case, without country ("en", "tr", or an unsupported one like "fr"). */
+  language = 'en';
+  countryCode: string | null = null;
+}
+
+export const localeController = new LocaleController();
+
+/** The current language's text, else English, else the key itself. Keys match exactly. */
+export function tr(key: string): string {
+  const table = Messages.keys[localeController.language as LanguageCode];
+  return table?.[key as never] ?? Messages.keys.en[key as never] ?? key;
+}
+
+export function currentLanguage(): string {
+  return localeController.language;
+}
+
+/** Makes a locale current, e.g. ("tr") or ("en", "GB"); every view using `useLocale` re-renders. */
+export function setLocale(languageCode: string, countryCode: string | null = null) {
+  localeController.language = languageCode.toLowerCase();
+  localeController.countryCode = countryCode;
+  localeController.update();
+}
+
+/** Subscribes a view to language changes. */
+export function useLocale(): string {
+  return useController(localeController).language;
+}
+
+export function isSupported(code: string): code is LanguageCode {
+  return (supportedLocales as string[]).includes(code);
+}

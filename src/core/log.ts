@@ -1,0 +1,11 @@
+// One debug logger for the app. Never pass it a password, token or key.
+const enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
+
+export const log = {
+  debug(...args: unknown[]) {
+    if (enabled && process.env.NODE_ENV !== 'test') console.log('[quibo]', ...args);
+  },
+  error(...args: unknown[]) {
+    if (process.env.NODE_ENV !== 'test') console.warn('[quibo]', ...args);
+  },
+};

@@ -1,0 +1,90 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+
+import type { Question } from '../models/question';
+
+/** Every route of the app with its parameters. */
+export type RootStackParamList = {
+  Loading: undefined;
+  Splash: undefined;
+  Main: undefined;
+  Home:
+    | {
+        title?: string;
+        firstSystemMessage?: string;
+        greeting?: string;
+        laterSystemMessage?: string;
+        initialText?: string;
+      }
+    | undefined;
+  Teachers: { showBack?: boolean } | undefined;
+  Login: undefined;
+  Register: undefined;
+  AnswerViewer: { question: Question; latex: boolean };
+  FocusedMenu: { menuId: string };
+  TexBench: undefined;
+};
+export type RouteName = keyof RootStackParamList;
+
+type Ref = NavigationContainerRef<RootStackParamList>;
+type Action = (ref: Ref) => void;
+
+// Controllers navigate before the container is ready (the load can finish first), so actions wait.
+let ref: Ref | null = null;
+let ready = false;
+const pending: Action[] = [];
+
+function run(action: Action) {
+  if (ref && ready) action(ref);
+  else pending.push(action);
+}
+
+export function setNavigationRef(r: Ref | null) {
+  ref = r;
+  if (!r) ready = false;
+}
+
+/** Called once the container has its first state; replays what waited and notes a deep link. */
+export function navigationReady() {
+  ready = true;
+  const first = ref?.getCurrentRoute();
+  if (first && first.name !== 'Loading' && first.name !== 'Main') {
+    deepLink = { name: first.name as RouteName, params: first.params as object | undefined };
+  }
+  pending.splice(0).forEach((a) => a(ref!));
+}
+
+// A screen the web build was opened at (/chat, /login …): the first routing keeps it on top.
+let deepLink: { name: RouteName; params?: object } | null = null;
+
+export const navigator = {
+  push<R extends RouteName>(
+    name: R,
+    ...params: RootStackParamList[R] extends undefined ? [] | [undefined] : [RootStackParamList[R]]
+  ) {
+        run((r) => (r as any).dispatch({ type: 'PUSH', payload: { name, params: params[0] } }));
+  },
+  pop() {
+    run((r) => r.canGoBack() && r.goBack());
+  },
+  /** The first routing after start-up: the dashboard, with a deep-linked screen kept on top. */
+  offAllKeepingDeepLink(name: 'Main' | 'Splash') {
+    const link = deepLink;
+    deepLink = null;
+    run((r) =>
+      r.reset({
+        index: link ? 1 : 0,
+        routes: (link ? [{ name: 'Main' }, link] : [{ name }]) as never,
+      }),
+    );
+  },
+  /** Replaces the whole stack with one screen. */
+  offAll<R extends RouteName>(
+    name: R,
+    ...params: RootStackParamList[R] extends undefined ? [] | [undefined] : [RootStackParamList[R]]
+  ) {
+    run((r) => r.reset({ index: 0, routes: [{ name, params: params[0] } as never] }));
+  },
+  currentRoute(): string | undefined {
+    return ref?.getCurrentRoute()?.name;
+  },
+};

@@ -1,0 +1,7 @@
+import { config } from './config';
+
+export const DefaultFirebaseOptions = {
+  get currentPlatform() {
+    return config.firebase;
+  },
+};

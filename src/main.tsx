@@ -1,0 +1,121 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config } from './config';
+import { RedirectPageController } from './controllers/main_controllers';
+import { SettingsHelper } from './controllers/settings_helper';
+import { VersionChecker, updateState } from './controllers/version_checker';
+import { DialogHost, SnackbarHost } from './core/hosts';
+import { setLocale, useLocale } from './core/i18n';
+import { log } from './core/log';
+import { put } from './core/registry';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { LocaleService } from './helpers/locale_service';
+import { ads } from './platform/ads';
+import { appInfo } from './platform/app_info';
+import { firebase } from './platform/firebase';
+import { deviceLocale } from './platform/locale';
+import { messaging } from './platform/messaging';
+import { initStorage } from './platform/storage';
+import { startupFlags } from './startup_flags';
+import { extraText, extraTexts } from './utils/messages/extra';
+import { MyButton } from './utils/widgets';
+import { colors } from './utils/theme';
+import { AppNavigator } from './views/app_navigator';
+import { ForceUpdate } from './views/checkers/force_update';
+
+export { startupFlags, cameraAvailable } from './startup_flags';
+
+/** Start-up, in its fixed order; the interface starts when it returns. */
+export async function main(): Promise<void> {
+  await initStorage();
+  firebase.init(DefaultFirebaseOptions.currentPlatform);
+  messaging.setBackgroundMessageHandler(async (message) => {
+    firebase.init();
+    log.debug(`A Background message just showed up :  ${message.messageId}`);
+  });
+  await ads.init([config.adsTestDeviceId]);
+
+  // The start locale must be current before the load subscribes to its topic and routes.
+  const locale = await new LocaleService().getLocale();
+  setLocale(locale.languageCode, locale.countryCode);
+
+  put(new SettingsHelper());
+  const banner = new RedirectPageController();
+  put(banner);
+
+  const build = await appInfo.buildNumber();
+  const state = updateState(await new VersionChecker().getBuildData(), build);
+  if (state === 'forced') startupFlags.forceUpdateRequired = true;
+  if (state === 'optional') startupFlags.optionalUpdateAvailable = true;
+}
+
+/** The application root: the forced-update frame or the normal shell. */
+export function MyApp() {
+  useLocale();
+  if (startupFlags.forceUpdateRequired) {
+    return (
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <ForceUpdate />
+      </SafeAreaProvider>
+    );
+  }
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <AppNavigator />
+      <DialogHost />
+      <SnackbarHost />
+    </SafeAreaProvider>
+  );
+}
+
+/** Runs start-up and then shows the app; a failed start-up says so and can be retried. */
+export function Root() {
+  const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    main().then(
+      () => live && setState('ready'),
+      (e: unknown) => {
+        log.error('start-up failed', e);
+        if (live) setState(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  if (state === 'ready') return <MyApp />;
+  return (
+    <View style={styles.center} testID="startup">
+      {state === 'starting' ? (
+        <ActivityIndicator color={colors.primary} size="large" />
+      ) : (
+        <View style={styles.failure}>
+          <Text style={styles.error}>{state.message}</Text>
+          <MyButton
+            text={extraText(extraTexts.retry, deviceLocale().languageCode)}
+            backgroundColor={colors.primary}
+            textColor={colors.white}
+            onTap={() => {
+              setState('starting');
+              setAttempt((a) => a + 1);
+            }}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  failure: { width: '80%', maxWidth: 420, gap: 16 },
+  error: { textAlign: 'center', fontSize: 15 },
+});

@@ -1,0 +1,19 @@
+import mobileAds, { MaxAdContentRating } from 'react-native-google-mobile-ads';
+
+import type { AdsFacility } from './ads';
+
+export type { AdsFacility } from './ads';
+
+export const ads = {
+  async init(testDeviceIds) {
+    await mobileAds().setRequestConfiguration({
+      tagForChildDirectedTreatment: undefined,
+      testDeviceIdentifiers: testDeviceIds,
+      maxAdContentRating: MaxAdContentRating.T,
+    });
+    await mobileAds().initialize();
+  },
+  async setTestDevices(testDeviceIds) {
+    await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: testDeviceIds });
+  },
+} satisfies AdsFacility;

@@ -1,0 +1,54 @@
+export interface AndroidInfo {
+  id: string;
+  device: string;
+  version: Record<string, string | number | null>;
+  brand: string;
+  model: string;
+}
+
+export interface DeviceFacility {
+  info(): Promise<AndroidInfo>;
+  /** Stays the same for this device (web: for this browser profile). */
+  deviceKey(): Promise<string>;
+}
+
+const KEY = 'quibo.deviceKey';
+
+function newId(): string {
+  return (
+    globalThis.crypto?.randomUUID?.() ??
+    `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`
+  );
+}
+
+function webStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+let memoryKey: string | null = null;
+
+export const device: DeviceFacility = {
+  async info() {
+    const ua = globalThis.navigator?.userAgent ?? 'unknown';
+    return {
+      id: await device.deviceKey(),
+      device: 'web',
+      version: { release: ua, sdkInt: null },
+      brand: 'web',
+      model: globalThis.navigator?.platform || 'browser',
+    };
+  },
+  async deviceKey() {
+    const store = webStorage();
+    const stored = store?.getItem(KEY) ?? memoryKey;
+    if (stored) return stored;
+    const id = newId();
+    if (store) store.setItem(KEY, id);
+    else memoryKey = id;
+    return id;
+  },
+};

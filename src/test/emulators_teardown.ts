@@ -1,0 +1,5 @@
+import type { Emulators } from '../../scripts/emulators';
+
+export default async function teardown() {
+  await (globalThis as { __emulators?: Emulators }).__emulators?.stop();
+}

@@ -1,0 +1,60 @@
+import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+
+import { navigationReady, setNavigationRef, type RootStackParamList } from '../core/navigator';
+import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
+import { colors } from '../utils/theme';
+import { screens } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Deep links of the web build; "/" is the waiting screen that the load replaces.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Loading: '',
+      Splash: 'welcome',
+      Main: 'home',
+      Home: 'chat',
+      Teachers: 'teachers',
+      Login: 'login',
+      Register: 'register',
+      TexBench: 'bench/tex',
+    },
+  },
+};
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: '#fff' },
+};
+
+/** The navigation frame with the analytics observer reporting each current route. */
+export function AppNavigator() {
+  const analytics = useRef(new GoogleAnalysisMethods()).current;
+  const lastRoute = useRef<string | undefined>(undefined);
+  return (
+    <NavigationContainer
+      ref={setNavigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Quibo Ai' }}
+      onReady={navigationReady}
+      onStateChange={(state) => {
+        const name = state?.routes[state.index]?.name;
+        if (name && name !== lastRoute.current) {
+          lastRoute.current = name;
+          void analytics.screenLogs(name);
+        }
+      }}
+    >
+      <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
+        {screens.map((s) => (
+          <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

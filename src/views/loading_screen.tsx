@@ -1,0 +1,52 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SettingsHelper } from '../controllers/settings_helper';
+import { useController } from '../core/controller';
+import { find } from '../core/registry';
+import { tr, useLocale } from '../core/i18n';
+import { extraText, extraTexts } from '../utils/messages/extra';
+import { MyButton } from '../utils/widgets';
+import { colors } from '../utils/theme';
+
+/** Waits for the settings load, which replaces this screen; a failed load offers a retry. */
+export function LoadingScreen() {
+  const language = useLocale();
+  const settings = useController(find(SettingsHelper));
+  return (
+    <SafeAreaView style={styles.safe} testID="loading-screen">
+      <View style={styles.center}>
+        {settings.loadError ? (
+          <View style={styles.failure} testID="load-failure">
+            <Text style={styles.title}>{tr('hata')}</Text>
+            <Text style={styles.message}>{tr('internet')}</Text>
+            <Text style={styles.detail} testID="load-error">
+              {settings.loadError}
+            </Text>
+            <MyButton
+              testID="load-retry"
+              text={extraText(extraTexts.retry, language)}
+              backgroundColor={colors.primary}
+              textColor={colors.white}
+              onTap={() => void settings.load()}
+            />
+          </View>
+        ) : (
+          <>
+            <Text>{''}</Text>
+            <ActivityIndicator color={colors.primary} size="large" />
+          </>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#fff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { width: '100%', maxWidth: 420, gap: 12, alignItems: 'stretch' },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  message: { fontSize: 15, textAlign: 'center', color: '#424242' },
+  detail: { fontSize: 13, textAlign: 'center', color: '#9E9E9E' },
+});
