@@ -4,7 +4,7 @@
 const preset = require('jest-expo/android/jest-preset');
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|mathjax-full|uuid|i18next|react-i18next))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|mathjax-full|uuid|firebase|@firebase))',
 ];
 
 module.exports = {
@@ -15,11 +15,16 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.cloud\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
+      transform: {
+        ...preset.transform,
+        '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'android' } }],
+      },
       transformIgnorePatterns,
     },
     {
       displayName: 'cloud',
       testEnvironment: 'node',
+      globals: { __DEV__: true },
       testMatch: ['<rootDir>/src/**/*.cloud.test.ts?(x)', '<rootDir>/scripts/**/*.cloud.test.ts'],
       setupFiles: ['<rootDir>/src/test/cloud_setup.ts'],
       transform: {

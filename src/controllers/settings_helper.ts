@@ -53,13 +53,22 @@ export class SettingsHelper extends Controller {
     this._device = value;
   }
 
+  /** The load last started; callers never wait for it, tests do. */
+  lastLoad: Promise<void> = Promise.resolve();
+
   onInit() {
     void this.load();
   }
 
   /** The whole sequence; a failed step ends it and leaves the reason for the waiting screen. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    this.lastLoad = this.loadOnce();
+    return this.lastLoad;
+  }
+
+  private async loadOnce(): Promise<void> {
     this.loadError = null;
+    this.update();
     try {
       await this.run();
     } catch (e) {

@@ -1,0 +1,146 @@
+import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
+
+import { MAX_STORED_BYTES, QuestionsService } from './questions_service';
+import { FirestoreAPI } from './firestore_api';
+import { ConvertService } from './convert_service';
+import { DeviceInfo } from '../models/device_info';
+import { Question } from '../models/question';
+import { UserModel } from '../models/user_model';
+import { firebase } from '../platform/firebase';
+import { closeFirebase, putDoc, readDoc, wipe } from '../test/cloud';
+
+const q = (id: string, createdAt: number, text = 'q') =>
+  new Question(id, text, `answer to ${text}`, '', new Date(createdAt), false);
+
+beforeAll(async () => {
+  await wipe();
+  await signInAnonymously(firebase.auth());
+});
+afterAll(closeFirebase);
+
+describe('QuestionsService', () => {
+  test('loads both lists, and a document without them gives two empty lists', async () => {
+    await putDoc('features/dev-a', {
+      other: 'kept',
+      lastQuestions: { a: q('a', 2000).toMap() },
+      savedQuestions: { b: { ...q('b', 1000).toMap(), latex: true } },
+    });
+    await putDoc('features/dev-empty', {});
+    const store = new QuestionsService('dev-a');
+    await store.initalize();
+    expect([...store.lastQuestions.keys()]).toEqual(['a']);
+    expect(store.savedQuestions.get('b')?.latex).toBe(true);
+
+    const empty = new QuestionsService('dev-empty');
+    await empty.initalize();
+    expect(empty.lastQuestions.size + empty.savedQuestions.size).toBe(0);
+  });
+
+  test('a malformed recent list still leaves the saved list loaded', async () => {
+    await putDoc('features/dev-bad', {
+      savedQuestions: { b: q('b', 1).toMap() },
+      lastQuestions: { broken: 'not a map' },
+    });
+    const store = new QuestionsService('dev-bad');
+    await store.initalize();
+    expect(store.savedQuestions.has('b')).toBe(true);
+    expect(store.lastQuestions.size).toBe(0);
+  });
+
+  test('writes both lists whole and leaves other fields alone', async () => {
+    await putDoc('features/dev-w', { other: 'kept' });
+    const store = new QuestionsService('dev-w');
+    await store.initalize();
+    store.lastQuestions.set('x', q('x', 5));
+    store.savedQuestions.set('x', q('x', 5));
+    await store.updateQuestions();
+    const stored = await readDoc('features/dev-w');
+    expect(stored).toEqual({
+      other: 'kept',
+      lastQuestions: { x: q('x', 5).toMap() },
+      savedQuestions: { x: q('x', 5).toMap() },
+    });
+  });
+
+  test('drops the oldest recent questions to stay under the document limit, never saved ones', async () => {
+    await putDoc('features/dev-big', {});
+    const store = new QuestionsService('dev-big');
+    const big = 'x'.repeat(100 * 1024);
+    for (let i = 0; i < 12; i++) store.lastQuestions.set(`r${i}`, q(`r${i}`, 1000 + i, big));
+    store.savedQuestions.set('s0', q('s0', 1, big));
+    await store.updateQuestions();
+
+    expect(store.savedQuestions.has('s0')).toBe(true);
+    expect(store.lastQuestions.has('r0')).toBe(false);
+    expect(store.lastQuestions.has('r11')).toBe(true);
+    const stored = await readDoc('features/dev-big');
+    expect(Object.keys(stored!.lastQuestions as object)).toEqual([...store.lastQuestions.keys()]);
+    expect(JSON.stringify(stored).length).toBeLessThanOrEqual(MAX_STORED_BYTES);
+  });
+
+  test('questionListSort orders by time, equal times included', () => {
+    const list = [q('c', 3), q('a', 1), q('b1', 2), q('b2', 2)];
+    const sorted = new ConvertService().questionListSort(list);
+    expect(sorted).toBe(list);
+    expect(sorted.map((x) => x.createdAt.getTime())).toEqual([1, 2, 2, 3]);
+  });
+});
+
+describe('FirestoreAPI', () => {
+  const device = new DeviceInfo('build-1', 'pixel', '{release: 14}', 'google', 'Pixel 8');
+
+  test('creates a record and finds it by id; an unknown id gives none', async () => {
+    await signOut(firebase.auth());
+    const { user } = await createUserWithEmailAndPassword(
+      firebase.auth(),
+      'rec@example.com',
+      'secret1',
+    );
+    const record = UserModel.createEmpty(device);
+    record.id = user.uid;
+    record.email = 'rec@example.com';
+    record.savedQuestions.set('s', q('s', 7));
+    const api = new FirestoreAPI();
+    expect(await api.createUser(record)).toBe(true);
+
+    const found = await api.getUser(user.uid);
+    expect(found?.toMap()).toEqual(record.toMap());
+    expect(found?.sorguCount).toEqual({});
+
+    // Only the owner may look: somebody else's id is refused outright.
+    await expect(api.getUser('nobody')).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  test('a record missing a required key fails to read; missing maps read as empty', async () => {
+    const uid = firebase.auth().currentUser!.uid;
+    const base = UserModel.createEmpty(device);
+    base.id = uid;
+    const { lastQuestions, savedQuestions, ...rest } = base.toMap();
+    void lastQuestions;
+    void savedQuestions;
+    await putDoc(`users/${uid}`, rest as never);
+    const read = await new FirestoreAPI().getUser(uid);
+    expect(read?.lastQuestions.size).toBe(0);
+    expect(read?.sorguCount).toEqual({});
+
+    const { purpose, ...noPurpose } = rest;
+    void purpose;
+    await wipe();
+    await putDoc(`users/${uid}`, noPurpose as never);
+    await expect(new FirestoreAPI().getUser(uid)).rejects.toThrow(/purpose/);
+  });
+
+  test('update leaves a stored sorguCount unchanged', async () => {
+    const uid = firebase.auth().currentUser!.uid;
+    const record = UserModel.createEmpty(device);
+    record.id = uid;
+    await putDoc(`users/${uid}`, { ...record.toMap(), sorguCount: { '01/02/2024': 9 } } as never);
+    record.sorguCount['01/02/2024'] = 0;
+    record.name = 'changed';
+    await record.update();
+    expect(await readDoc(`users/${uid}`)).toMatchObject({
+      name: 'changed',
+      sorguCount: { '01/02/2024': 9 },
+    });
+  });
+});
