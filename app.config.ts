@@ -18,6 +18,17 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', favicon: './assets/logo.jpg' },
   plugins: [
+    // Push and analytics need the project's google-services.json; local builds go without.
+    ...(env.GOOGLE_SERVICES_JSON
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
+      },
+    ],
+    '@react-native-google-signin/google-signin',
     'expo-localization',
     ['expo-camera', { cameraPermission: 'Allow the app to photograph your questions.' }],
     [

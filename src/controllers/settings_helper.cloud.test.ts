@@ -140,4 +140,20 @@ describe('a signed-in user', () => {
     expect(settings.user).toBeNull();
     expect(resets.at(-1)).toBe('Main');
   });
+
+  test('signing out clears the user at once, shows the waiting screen and loads as a guest', async () => {
+    const uid = await signUp();
+    await putDoc(`users/${uid}`, record(uid, ''));
+    const settings = await freshLoad();
+    const user = settings.user!;
+    resets.length = 0;
+
+    await user.logout();
+    expect(settings.user).toBeNull();
+    expect(settings.isLoaded).toBe(false);
+    expect(resets).toEqual(['Loading']);
+    await settings.lastLoad;
+    expect(firebase.auth().currentUser?.isAnonymous).toBe(true);
+    expect(resets).toEqual(['Loading', 'Main']);
+  });
 });
