@@ -1,4 +1,22 @@
+import { SettingsHelper } from './settings_helper';
 import { Controller } from '../core/controller';
+import { currentLanguage, tr } from '../core/i18n';
+import { log } from '../core/log';
+import { Observable } from '../core/observable';
+import { findOrNull, put } from '../core/registry';
+import { snackbar } from '../core/snackbar';
+import { TextFieldController } from '../core/text_field_controller';
+import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
+import { ApiService, CompletionHttpError, type CompletionReply } from '../helpers/api_service';
+import { QuestionsService } from '../helpers/questions_service';
+import { Question } from '../models/question';
+import type { UserModel } from '../models/user_model';
+import { connectivity } from '../platform/connectivity';
+import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
+import { speech, type SpeechFacility } from '../platform/speech';
+import { uuidV1 } from '../platform/uuid';
+import { convertToStringFormat } from '../utils/extensions';
+import { extraText, extraTexts } from '../utils/messages/extra';
 
 /** Holder of the shared banner under the dashboard; the banner itself is native-only. */
 export class RedirectPageController extends Controller {
@@ -12,4 +30,316 @@ export class RedirectPageController extends Controller {
   }
 
   disposeBannerAd() {}
+}
+
+/** One bubble of the chat. */
+export interface ChatMessage {
+  message: string;
+  writer: 'user' | 'ai';
+  /** Render in the TeX view; absent on a greeting (counts as false). */
+  latex?: boolean;
+  /** Set on a user message whose answer never came, so the chat takes the next question. */
+  failed?: boolean;
+}
+
+export interface SendOptions {
+  isCamera?: boolean;
+  latexCondition?: boolean;
+  mathBased?: boolean;
+  /** A question from the camera; the input field is then neither read nor cleared. */
+  ocrText?: string;
+}
+
+/** What the chat needs of the completion client (tests hand in a fake). */
+export type CompletionClient = Pick<ApiService, 'askQuestion'>;
+
+export interface HomeScreenControllerOptions {
+  api?: (analytics: GoogleAnalysisMethods) => CompletionClient;
+}
+
+export interface Subscription {
+  cancel(): void;
+}
+
+/** Fair use for signed-in users: 100 questions a day and 500 a month are still allowed. */
+export const DAILY_QUESTION_CAP = 100;
+export const MONTHLY_QUESTION_CAP = 500;
+
+const WAIT_TITLE = 'Lütfen Bekleyin';
+const WAIT_MESSAGE = 'Lütfen Cevabın Gelmesini Bekleyiniz.';
+
+/** The answer text at choices → 0 → message → content. */
+function answerContent(reply: CompletionReply): string {
+  const choices = reply.choices;
+  const first = Array.isArray(choices) ? (choices[0] as { message?: { content?: unknown } }) : null;
+  const content = first?.message?.content;
+  if (typeof content !== 'string') throw new TypeError('the reply carries no answer text');
+  return content;
+}
+
+/** The snackbar text (or translation key) for a question that got no answer. */
+function failureMessage(error: unknown): string {
+  const language = currentLanguage();
+  if (error instanceof CompletionHttpError) {
+    if (error.status === 429) {
+      // The relay refuses over its own count of the caps and says which one.
+      const code = errorCode(error.body);
+      if (code === 'daily_limit') return 'sorgu_asildi_gun';
+      if (code === 'monthly_limit') return 'sorgu_asildi_ay';
+    }
+    const reason = `${error.status} ${error.reason}`.trim();
+    return extraText(extraTexts.answerFailed, language).replace('{reason}', reason);
+  }
+  if (error instanceof HttpTimeoutError) return extraText(extraTexts.answerTimeout, language);
+  if (error instanceof HttpNetworkError) return extraText(extraTexts.answerOffline, language);
+  return extraText(extraTexts.answerError, language);
+}
+
+function errorCode(body: string): unknown {
+  try {
+    return (JSON.parse(body) as { error?: { code?: unknown } } | null)?.error?.code;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One conversation with the AI. Observable fields (`typingDelay`, `reveal`, `inputLines`,
+ * `typedText`) notify this controller on change, so views subscribe to the controller alone.
+ */
+export class HomeScreenController extends Controller {
+  analytics = new GoogleAnalysisMethods();
+  messages: ChatMessage[] = [];
+  chatQuestions: Question[] = [];
+  isWaiting = false;
+  /** Milliseconds per character of the typed-out answer. */
+  typingDelay = new Observable(7, () => this.update());
+  /** When the newest answer is fully revealed, and that answer's very map. */
+  reveal = new Observable<[number, ChatMessage]>(
+    [Date.now(), { message: '', latex: false, writer: 'ai' }],
+    () => this.update(),
+  );
+  inputLines = new Observable(1, () => this.update());
+  typedText = new Observable('', () => this.update());
+  speech: SpeechFacility = speech;
+  speechAvailable = false;
+  isOnline = true;
+
+  private readonly makeApi: (analytics: GoogleAnalysisMethods) => CompletionClient;
+  private fields: { question: TextFieldController; answer: TextFieldController } | null = null;
+  private connectivitySubscription: Subscription | null = null;
+
+  constructor(options: HomeScreenControllerOptions = {}) {
+    super();
+    this.makeApi = options.api ?? ((analytics) => new ApiService(analytics));
+  }
+
+  /** The chat's input field. */
+  get question(): TextFieldController {
+    return this.initialised().question;
+  }
+
+  /** The newest answer (question first) or the greeting; the screen asks whether it is empty. */
+  get answer(): TextFieldController {
+    return this.initialised().answer;
+  }
+
+  get subscription(): Subscription {
+    if (!this.connectivitySubscription) throw new Error('HomeScreenController is not initialised');
+    return this.connectivitySubscription;
+  }
+
+  private initialised() {
+    if (!this.fields) throw new Error('HomeScreenController is not initialised');
+    return this.fields;
+  }
+
+  onInit() {
+    this.fields = { question: new TextFieldController(), answer: new TextFieldController() };
+    void this.initSpeech();
+    const stop = connectivity.onChange((online) => {
+      this.isOnline = online;
+      this.update();
+    });
+    this.connectivitySubscription = { cancel: stop };
+    super.onInit();
+  }
+
+  onClose() {
+    this.connectivitySubscription?.cancel();
+    this.speech.cancel();
+    super.onClose();
+  }
+
+  async send(
+    isGpt4: boolean,
+    firstSystemMessage: string,
+    laterSystemMessage: string,
+    { latexCondition = false, ocrText }: SendOptions = {},
+  ): Promise<void> {
+    this.typingDelay.value = 15;
+
+    const last = this.messages.at(-1);
+    if (last && last.writer !== 'ai' && !last.failed) {
+      snackbar(WAIT_TITLE, WAIT_MESSAGE);
+      return;
+    }
+    if (this.question.text === '' && ocrText === undefined) {
+      snackbar('Hata', 'Lütfen Mesaj Yazın');
+      return;
+    }
+
+    let text: string;
+    if (ocrText !== undefined) {
+      text = ocrText;
+    } else {
+      text = this.question.text;
+      this.question.clear();
+      this.answer.clear();
+    }
+
+    this.isWaiting = true;
+    this.update();
+
+    const user = findOrNull(SettingsHelper)?.user ?? null;
+    if (user) {
+      const refusal = this.capRefusal(user);
+      if (refusal) {
+        await this.analytics.customLogs('sorgu_asimi', user.email);
+        this.isWaiting = false;
+        this.update();
+        snackbar('hata', refusal);
+        return;
+      }
+    }
+
+    const userMessage: ChatMessage = {
+      message: text.trim(),
+      writer: 'user',
+      latex: latexCondition,
+    };
+    this.messages.push(userMessage);
+    // Unanswered questions never reached the model's side of the chat, so they do not count.
+    const isFirstTurn = this.messages.filter((m) => !m.failed).length <= 2;
+
+    let content: string;
+    try {
+      const api = this.makeApi(new GoogleAnalysisMethods());
+      const reply = await api.askQuestion(
+        text,
+        isGpt4,
+        firstSystemMessage,
+        laterSystemMessage,
+        isFirstTurn,
+      );
+      content = answerContent(reply);
+    } catch (e) {
+      this.unanswered(userMessage, e);
+      return;
+    }
+
+    const record = new Question(
+      uuidV1(),
+      text,
+      `${tr('soru')}: \n${text}\n\n${tr('cevap')}: \n${content}`,
+      '',
+      new Date(),
+      latexCondition,
+    );
+    this.chatQuestions.push(record);
+    this.isWaiting = false;
+    this.update();
+
+    const store = put(new QuestionsService());
+    store.lastQuestions.set(record.id, record);
+    void store.updateQuestions();
+
+    const answerMessage: ChatMessage = {
+      message: content.trim(),
+      latex: latexCondition,
+      writer: 'ai',
+    };
+    this.messages.push(answerMessage);
+    this.answer.text = text + content;
+    // The reveal runs over the question's characters as well as the answer's.
+    this.reveal.value = [
+      Date.now() + this.typingDelay.value * this.answer.text.length,
+      answerMessage,
+    ];
+
+    // Guests have no address; their usage still counts, with an empty value.
+    const email = findOrNull(SettingsHelper)?.user?.email ?? '';
+    await this.analytics.customLogs(isGpt4 ? 'chatgpt4_usage' : 'chatgpt3.5_usage', email);
+    this.update();
+  }
+
+  /** The translation key of a cap the question would break, after making sure today has a count. */
+  private capRefusal(user: UserModel): string | null {
+    const counts = user.sorguCount;
+    const today = convertToStringFormat(new Date());
+    if (typeof counts[today] !== 'number') {
+      counts[today] = 0;
+      user.update().catch((e) => log.error('user record write failed', e));
+      findOrNull(SettingsHelper)?.update();
+    }
+    // Month only, not year: the same month of another year counts too.
+    const month = today.split('/')[1];
+    let monthly = 0;
+    for (const [day, count] of Object.entries(counts)) {
+      if (day.split('/')[1] === month && typeof count === 'number') monthly += count;
+    }
+    if (monthly > MONTHLY_QUESTION_CAP) return 'sorgu_asildi_ay';
+    if (counts[today] > DAILY_QUESTION_CAP) return 'sorgu_asildi_gun';
+    return null;
+  }
+
+  /** A question that got no answer stays shown, and the chat is free for the next one. */
+  private unanswered(userMessage: ChatMessage, error: unknown) {
+    log.error('question not answered', error);
+    userMessage.failed = true;
+    this.isWaiting = false;
+    this.update();
+    snackbar('hata', failureMessage(error));
+  }
+
+  /** A persona's greeting; called while the chat screen renders, so it does not notify. */
+  addForegroundMessage(text: string) {
+    this.chatQuestions.push(new Question(uuidV1(), '', text, '', new Date(), false));
+    this.answer.setText(text, false);
+    this.messages.push({ writer: 'ai', message: text });
+  }
+
+  async initSpeech(): Promise<void> {
+    try {
+      this.speechAvailable = await this.speech.initialize({
+        onError: (e) => log.error('speech recognition error', e.error, e.message),
+        // The screen shows whether the recogniser listens, and it may stop on its own.
+        onStatus: () => this.update(),
+      });
+    } catch (e) {
+      log.error('speech recognition unavailable', e);
+      this.speechAvailable = false;
+    }
+    this.update();
+  }
+
+  async speechStart(): Promise<void> {
+    await this.analytics.customLogs('microphone_usage', 'start');
+    const started = await this.speech.listen({
+      lang: 'tr',
+      interimResults: true,
+      requiresOnDeviceRecognition: false,
+      onResult: (words) => {
+        this.typedText.value = words;
+        this.question.text = words;
+        this.update();
+      },
+    });
+    if (started) this.update();
+  }
+
+  async speechStop(): Promise<void> {
+    await this.speech.stop();
+    this.update();
+  }
 }

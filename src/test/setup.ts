@@ -2,3 +2,71 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Firebase's native SDKs: analytics goes to the recording sink in tests anyway.
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: () => ({}),
+  logEvent: async () => {},
+  logScreenView: async () => {},
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => ({}),
+  getToken: async () => 'test-messaging-token',
+  requestPermission: async () => 1,
+  setBackgroundMessageHandler: () => {},
+  subscribeToTopic: async () => {},
+}));
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ setRequestConfiguration: async () => {}, initialize: async () => [] }),
+  MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
+}));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+// The recogniser: tests deliver its events with `emit(name, payload)`.
+jest.mock('expo-speech-recognition', () => {
+  const listeners = new Map<string, Set<(event: unknown) => void>>();
+  const module = {
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+    requestPermissionsAsync: jest.fn(async () => ({
+      granted: true,
+      status: 'granted',
+      canAskAgain: true,
+      expires: 'never',
+    })),
+    isRecognitionAvailable: jest.fn(() => true),
+    addListener: jest.fn((name: string, listener: (event: unknown) => void) => {
+      if (!listeners.has(name)) listeners.set(name, new Set());
+      listeners.get(name)!.add(listener);
+      return { remove: () => listeners.get(name)?.delete(listener) };
+    }),
+    emit: (name: string, event: unknown) => listeners.get(name)?.forEach((l) => l(event)),
+  };
+  return { ExpoSpeechRecognitionModule: module };
+});
+// Google Sign-In and Sign in with Apple: the account pickers; tests set what they answer.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
+  },
+}));
+jest.mock('@invertase/react-native-apple-authentication', () => ({
+  appleAuthAndroid: {
+    isSupported: true,
+    configure: jest.fn(),
+    signIn: jest.fn(async () => Promise.reject(new Error('E_SIGNIN_CANCELLED_ERROR'))),
+    Scope: { ALL: 'ALL', EMAIL: 'EMAIL', NAME: 'NAME' },
+    ResponseType: { ALL: 'ALL', CODE: 'CODE', ID_TOKEN: 'ID_TOKEN' },
+  },
+}));
+// The system date dialog; tests answer `DateTimePickerAndroid.open` calls themselves.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+}));

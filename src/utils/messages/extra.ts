@@ -10,7 +10,84 @@ const retry: Record<LanguageCode, string> = {
   tr: 'Tekrar dene',
 };
 
-export const extraTexts = { retry };
+// Web without a share sheet: the text went to the clipboard instead.
+const shareCopied: Record<LanguageCode, string> = {
+  en: 'Copied to the clipboard: paste it wherever you want to share it.',
+  es: 'Copiado al portapapeles: pégalo donde quieras compartirlo.',
+  de: 'In die Zwischenablage kopiert: füge es dort ein, wo du es teilen möchtest.',
+  zh: '已复制到剪贴板：粘贴到你想分享的地方即可。',
+  ru: 'Скопировано в буфер обмена: вставьте туда, где хотите поделиться.',
+  tr: 'Panoya kopyalandı: paylaşmak istediğiniz yere yapıştırın.',
+};
+
+// Save on a persona's greeting: it is no question, so nothing is stored.
+const greetingNotSaved: Record<LanguageCode, string> = {
+  en: 'This is a greeting, not an answer, so there is nothing to save.',
+  es: 'Esto es un saludo, no una respuesta: no hay nada que guardar.',
+  de: 'Das ist eine Begrüßung, keine Antwort: Es gibt nichts zu speichern.',
+  zh: '这是问候语，不是回答，没有可保存的内容。',
+  ru: 'Это приветствие, а не ответ, поэтому сохранять нечего.',
+  tr: 'Bu bir karşılama mesajı, cevap değil; kaydedilecek bir şey yok.',
+};
+
+// A question the chat could not get answered; {reason} is the service's status and reason.
+const answerFailed: Record<LanguageCode, string> = {
+  en: 'The answer could not be fetched ({reason}). Please try again.',
+  es: 'No se pudo obtener la respuesta ({reason}). Inténtalo de nuevo.',
+  de: 'Die Antwort konnte nicht abgerufen werden ({reason}). Bitte versuche es erneut.',
+  zh: '无法获取回答（{reason}）。请重试。',
+  ru: 'Не удалось получить ответ ({reason}). Попробуйте ещё раз.',
+  tr: 'Cevap alınamadı ({reason}). Lütfen tekrar deneyin.',
+};
+
+const answerTimeout: Record<LanguageCode, string> = {
+  en: 'The answer took too long. Please try again.',
+  es: 'La respuesta tardó demasiado. Inténtalo de nuevo.',
+  de: 'Die Antwort hat zu lange gedauert. Bitte versuche es erneut.',
+  zh: '等待回答超时。请重试。',
+  ru: 'Ответ занял слишком много времени. Попробуйте ещё раз.',
+  tr: 'Cevap çok uzun sürdü. Lütfen tekrar deneyin.',
+};
+
+const answerOffline: Record<LanguageCode, string> = {
+  en: 'The answer service could not be reached. Check your internet connection and try again.',
+  es: 'No se pudo contactar con el servicio de respuestas. Comprueba tu conexión a internet e inténtalo de nuevo.',
+  de: 'Der Antwortdienst ist nicht erreichbar. Prüfe deine Internetverbindung und versuche es erneut.',
+  zh: '无法连接到回答服务。请检查网络连接后重试。',
+  ru: 'Сервис ответов недоступен. Проверьте подключение к интернету и попробуйте ещё раз.',
+  tr: 'Cevap servisine ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+};
+
+// Anything else (a reply without an answer, no session to ask with).
+const answerError: Record<LanguageCode, string> = {
+  en: 'Something went wrong while getting the answer. Please try again.',
+  es: 'Algo salió mal al obtener la respuesta. Inténtalo de nuevo.',
+  de: 'Beim Abrufen der Antwort ist etwas schiefgelaufen. Bitte versuche es erneut.',
+  zh: '获取回答时出错。请重试。',
+  ru: 'При получении ответа что-то пошло не так. Попробуйте ещё раз.',
+  tr: 'Cevap alınırken bir sorun oluştu. Lütfen tekrar deneyin.',
+};
+
+// The close button of the registration error dialog.
+const ok: Record<LanguageCode, string> = {
+  en: 'OK',
+  es: 'Aceptar',
+  de: 'OK',
+  zh: '确定',
+  ru: 'ОК',
+  tr: 'Tamam',
+};
+
+export const extraTexts = {
+  ok,
+  retry,
+  shareCopied,
+  greetingNotSaved,
+  answerFailed,
+  answerTimeout,
+  answerOffline,
+  answerError,
+};
 
 export function extraText(table: Record<LanguageCode, string>, language: string): string {
   return table[language as LanguageCode] ?? table.en;

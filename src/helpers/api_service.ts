@@ -1,0 +1,98 @@
+import { config } from '../config';
+import type { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
+import { firebase } from '../platform/firebase';
+import { http } from '../platform/http';
+
+/** One entry of the request's message list. */
+export interface CompletionMessage {
+  role: 'system' | 'user';
+  content: string;
+}
+
+/** The decoded reply; the chat reads `choices[0].message.content` from it. */
+export type CompletionReply = Record<string, unknown>;
+
+/** Long answers of the larger model take a while; past this the chat gives up and says so. */
+export const COMPLETION_TIMEOUT_MS = 60_000;
+
+/** A reply other than 200, with what the chat needs to tell the user why. */
+export class CompletionHttpError extends Error {
+  readonly name = 'CompletionHttpError';
+  constructor(
+    readonly status: number,
+    readonly reason: string,
+    readonly body: string,
+  ) {
+    super(`HTTP isteği başarısız oldu: ${status} ${reason} ${body}`);
+  }
+}
+
+// The reply is UTF-8 whatever charset it names (or leaves out).
+const utf8 = new TextDecoder('utf-8');
+
+/** The ID token of the current session; guests have an anonymous one. */
+async function idToken(): Promise<string> {
+  const auth = firebase.auth();
+  await auth.authStateReady();
+  const user = auth.currentUser;
+  if (!user) throw new Error('no Firebase session to ask with');
+  return user.getIdToken();
+}
+
+/**
+ * The chat-completion client. The vendor key stays on the relay; the app proves who it is with
+ * the Firebase ID token, and the relay forwards the body unchanged.
+ */
+export class ApiService {
+  constructor(
+    readonly analytics: GoogleAnalysisMethods,
+    private readonly timeoutMs = COMPLETION_TIMEOUT_MS,
+  ) {}
+
+  async askQuestion(
+    question: string,
+    isGpt4: boolean,
+    firstSystemMessage: string,
+    laterSystemMessage: string,
+    isFirstTurn: boolean,
+  ): Promise<CompletionReply> {
+    const token = await idToken();
+
+    // No first system message means a plain chat: no system message on any turn.
+    const messages: CompletionMessage[] = [];
+    if (firstSystemMessage !== '') {
+      messages.push({
+        role: 'system',
+        content: isFirstTurn ? firstSystemMessage : laterSystemMessage,
+      });
+    }
+    messages.push({ role: 'user', content: question });
+
+    // Key order and integer values are part of the request as the service has always seen it.
+    const body = JSON.stringify({
+      messages,
+      max_tokens: 2048,
+      temperature: 1,
+      model: isGpt4 ? 'gpt-4' : 'gpt-3.5-turbo',
+    });
+
+    const reply = await http.post(
+      `${config.relayUrl.replace(/\/+$/, '')}/v1/chat/completions`,
+      { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body,
+      this.timeoutMs,
+    );
+    const text = utf8.decode(reply.body);
+
+    if (reply.status !== 200) {
+      await this.analytics.customLogs('gpt_fail', 'failed');
+      throw new CompletionHttpError(reply.status, reply.statusText, text);
+    }
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      throw new TypeError('the completion reply is not a JSON object');
+    }
+    await this.analytics.customLogs('gpt_succes', 'succesfully');
+    return parsed as CompletionReply;
+  }
+}

@@ -1,0 +1,57 @@
+// One HTTP call with the whole exchange under a deadline. `fetch` is the platform's own on Android
+// (Expo's) and in the browser, so there is no native flavour.
+
+export interface HttpReply {
+  status: number;
+  /** The reason phrase; HTTP/2 has none, so it is "" there. */
+  statusText: string;
+  /** The body as received, undecoded. */
+  body: Uint8Array;
+}
+
+export interface HttpFacility {
+  post(
+    url: string,
+    headers: Record<string, string>,
+    body: string,
+    timeoutMs: number,
+  ): Promise<HttpReply>;
+}
+
+/** The deadline passed before the reply was read in full. */
+export class HttpTimeoutError extends Error {
+  readonly name = 'HttpTimeoutError';
+  constructor(readonly timeoutMs: number) {
+    super(`no reply within ${timeoutMs} ms`);
+  }
+}
+
+/** The request never got a reply: no connection, name resolution, TLS. */
+export class HttpNetworkError extends Error {
+  readonly name = 'HttpNetworkError';
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+  }
+}
+
+export const http = {
+  async post(url, headers, body, timeoutMs) {
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
+    try {
+      const res = await fetch(url, { method: 'POST', headers, body, signal: abort.signal });
+      // Reading the body is inside the deadline too: a server may stall after the headers.
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      return { status: res.status, statusText: res.statusText ?? '', body: bytes };
+    } catch (e) {
+      if (timedOut) throw new HttpTimeoutError(timeoutMs);
+      throw new HttpNetworkError(e);
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+} satisfies HttpFacility;
