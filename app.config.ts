@@ -45,7 +45,9 @@ const config: ExpoConfig = {
       messagingSenderId: env.FIREBASE_MESSAGING_SENDER_ID ?? '000000000000',
       projectId: env.FIREBASE_PROJECT_ID ?? 'demo-quibo',
       storageBucket: env.FIREBASE_STORAGE_BUCKET ?? 'demo-quibo.appspot.com',
-      authDomain: env.FIREBASE_AUTH_DOMAIN,
+      // The web popups need it (also against the emulator, which then serves the pages itself).
+      authDomain:
+        env.FIREBASE_AUTH_DOMAIN ?? `${env.FIREBASE_PROJECT_ID ?? 'demo-quibo'}.firebaseapp.com`,
     },
     // Empty in production builds; set to host:port to talk to the local emulators.
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? (env.APP_ENV ? '' : '127.0.0.1:9099'),

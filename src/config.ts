@@ -38,6 +38,7 @@ export const config: AppConfig = {
     messagingSenderId: '000000000000',
     projectId: 'demo-quibo',
     storageBucket: 'demo-quibo.appspot.com',
+    authDomain: 'demo-quibo.firebaseapp.com',
   },
   authEmulatorHost: extra.authEmulatorHost ?? '127.0.0.1:9099',
   firestoreEmulatorHost: extra.firestoreEmulatorHost ?? '127.0.0.1:8080',

@@ -1,0 +1,95 @@
+import { SettingsHelper } from './settings_helper';
+import { Controller } from '../core/controller';
+import { navigator } from '../core/navigator';
+import { find } from '../core/registry';
+import { snackbar } from '../core/snackbar';
+import { FirebaseAuthAPI } from '../helpers/firebase_auth_api';
+import { FirestoreAPI } from '../helpers/firestore_api';
+import { UserModel } from '../models/user_model';
+import { convertToStringFormat } from '../utils/extensions';
+
+/** The text fields of the record that the register form fills through `setData`. */
+export type FormKey = 'name' | 'surname' | 'email';
+
+/** Behind the login and register forms; each screen keeps its own, outside the registry. */
+export class AuthController extends Controller {
+  user: UserModel = UserModel.createEmpty(find(SettingsHelper).device);
+  password = '';
+  /** The login form shows the password in clear until the eye is tapped. */
+  passwordHidden = false;
+
+  async signIn(): Promise<void> {
+    if (!this.user.email.trim() || !this.password.trim()) {
+      snackbar('hata', 'fill_the_blanks');
+      return;
+    }
+    const id = await new FirebaseAuthAPI().login(this.user.email, this.password);
+    if (!id) return;
+    this.user.id = id;
+    await this.loginCheck(this.user);
+  }
+
+  async signUp(): Promise<void> {
+    // The surname and the password are left to the service.
+    if (!this.user.email.trim() || !this.user.name.trim()) {
+      snackbar('hata', 'fill_the_blanks');
+      return;
+    }
+    // A birthday still on the creation day was never picked.
+    if (convertToStringFormat(this.user.birthday) === convertToStringFormat(new Date())) {
+      snackbar('hata', 'set_the_birthday');
+      return;
+    }
+    const id = await new FirebaseAuthAPI().registerWithEmail(this.user.email, this.password);
+    if (!id) return;
+    this.user.id = id;
+    await this.loginCheck(this.user);
+  }
+
+  /** Finds or creates the cloud record, makes it the signed-in user and reloads from the top. */
+  async loginCheck(user: UserModel): Promise<void> {
+    const api = new FirestoreAPI();
+    let record = await api.getUser(user.id);
+    if (!record) {
+      await api.createUser(user);
+      record = user;
+    }
+    const settings = find(SettingsHelper);
+    settings.user = record;
+    void settings.load();
+    this.update();
+    navigator.offAll('Loading');
+  }
+
+  setData(key: FormKey, value: string): void {
+    const map: Record<string, unknown> = this.user.toMap();
+    map[key] = value;
+    this.user = UserModel.fromMap(map);
+    this.update();
+  }
+
+  setEmail(value: string): void {
+    this.user.email = value;
+    this.update();
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+    this.update();
+  }
+
+  setPasswordVisible(): void {
+    this.passwordHidden = !this.passwordHidden;
+    this.update();
+  }
+
+  setBirthday(date: Date): void {
+    this.user.birthday = date;
+    this.update();
+  }
+
+  setPurpose(purpose: string): void {
+    this.user.purpose = purpose;
+    this.update();
+  }
+}

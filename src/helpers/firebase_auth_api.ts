@@ -1,0 +1,201 @@
+import {
+  GoogleAuthProvider,
+  OAuthProvider,
+  createUserWithEmailAndPassword,
+  debugErrorMap,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  type Auth,
+  type UserCredential,
+} from 'firebase/auth';
+import { createElement } from 'react';
+
+import { SettingsHelper } from '../controllers/settings_helper';
+import { dialog } from '../core/dialog';
+import { tr } from '../core/i18n';
+import { log } from '../core/log';
+import { find } from '../core/registry';
+import { snackbar } from '../core/snackbar';
+import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
+import { UserModel } from '../models/user_model';
+import { appleSignIn, type AppleSignInFacility } from '../platform/apple_sign_in';
+import { crypto, type CryptoFacility } from '../platform/crypto';
+import { firebase } from '../platform/firebase';
+import { googleSignIn, type GoogleSignInFacility } from '../platform/google_sign_in';
+import { AuthErrorDialog } from '../views/auth/auth_error_dialog';
+
+export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
+
+/** The code of an authentication error without the SDK's "auth/" prefix; null for other errors. */
+export function authErrorCode(error: unknown): string | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('auth/') ? code.slice('auth/'.length) : null;
+}
+
+/**
+ * The message of a refused e-mail sign-in. Projects with e-mail enumeration protection answer a
+ * wrong password and an unknown address alike with `invalid-credential`.
+ */
+export function signInMessageKey(code: string): string {
+  if (code === 'invalid-credential') return 'wrong-password';
+  return ['invalid-email', 'wrong-password', 'user-not-found'].includes(code)
+    ? code
+    : 'unknown-error';
+}
+
+/** The message of a refused registration, or null for the dialog with the error's text. */
+export function registerMessageKey(code: string): string | null {
+  // The JS SDK reports a password the service refuses as `weak-password`.
+  if (code === 'weak-password') return 'invalid-password';
+  return ['invalid-email', 'invalid-password', 'user-not-found'].includes(code) ? code : null;
+}
+
+// The SDK's own English texts per code; its errors carry only "Firebase: Error (auth/<code>)."
+const serviceTexts = (debugErrorMap as unknown as () => Record<string, string>)();
+
+/** "[firebase_auth/<code>] <message>", the way the dialog shows a refusal. */
+export function authErrorText(error: unknown): string {
+  const code = authErrorCode(error) ?? 'unknown';
+  const message = serviceTexts[code] ?? (error instanceof Error ? error.message : String(error));
+  return `[firebase_auth/${code}] ${message}`;
+}
+
+export interface SignInFacilities {
+  google?: GoogleSignInFacility;
+  apple?: AppleSignInFacility;
+  crypto?: CryptoFacility;
+}
+
+/** Firebase Authentication for the three ways in; made anew for every attempt. */
+export class FirebaseAuthAPI {
+  readonly analytics = new GoogleAnalysisMethods();
+  readonly auth: Auth = firebase.auth();
+  private readonly google: GoogleSignInFacility;
+  private readonly apple: AppleSignInFacility;
+  private readonly crypto: CryptoFacility;
+
+  constructor(facilities: SignInFacilities = {}) {
+    this.google = facilities.google ?? googleSignIn;
+    this.apple = facilities.apple ?? appleSignIn;
+    this.crypto = facilities.crypto ?? crypto;
+  }
+
+  /** The user id, or "" after telling the user why not. */
+  async login(email: string, password: string): Promise<string> {
+    let credential: UserCredential;
+    try {
+      credential = await signInWithEmailAndPassword(this.auth, email, password);
+    } catch (e) {
+      const code = authErrorCode(e);
+      if (code === null) throw e;
+      log.debug(`login refused: ${code}`);
+      snackbar('hata', signInMessageKey(code));
+      return '';
+    }
+    await this.analytics.customLogs('login', email);
+    await this.analytics.customLogs('total_logins', 'login_user');
+    return credential.user.uid;
+  }
+
+  /** The new user id, or "" after telling the user why not. */
+  async registerWithEmail(email: string, password: string): Promise<string> {
+    let credential: UserCredential;
+    try {
+      credential = await createUserWithEmailAndPassword(this.auth, email, password);
+    } catch (e) {
+      const code = authErrorCode(e);
+      if (code === null) throw e;
+      log.debug(`registration refused: ${code}`);
+      const key = registerMessageKey(code);
+      if (key) snackbar('hata', key);
+      else this.alertdialogshow(tr('hata'), authErrorText(e));
+      return '';
+    }
+    await this.analytics.customLogs('new_user', email);
+    await this.analytics.customLogs('registers', 'register_user');
+    return credential.user.uid;
+  }
+
+  /** The record of the Google account, or null when cancelled or refused. */
+  async loginWithGoogle(): Promise<UserModel | null> {
+    const user = UserModel.createEmpty(find(SettingsHelper).device);
+    let result: UserCredential;
+    try {
+      const outcome = await this.google.signIn(this.auth, ['email', 'profile']);
+      if (!outcome) return null;
+      result =
+        outcome.kind === 'signedIn'
+          ? outcome.result
+          : await signInWithCredential(
+              this.auth,
+              GoogleAuthProvider.credential(outcome.idToken, outcome.accessToken),
+            );
+    } catch (e) {
+      const code = authErrorCode(e);
+      if (code === null) throw e;
+      log.debug(`Google sign-in refused: ${code}`);
+      return null;
+    }
+    const { uid, email, displayName } = result.user;
+    if (!email || !displayName) {
+      log.debug('Google sign-in gave no e-mail address or display name');
+      return null;
+    }
+    user.id = uid;
+    user.email = email;
+    user.name = displayName;
+    await this.analytics.customLogs('login_google', email);
+    await this.analytics.customLogs('total_logins', 'login_user');
+    return user;
+  }
+
+  /** The record of the Apple ID, or null on any failure. */
+  async loginWithApple(): Promise<UserModel | null> {
+    try {
+      const raw = this.nonce();
+      const hashed = await this.sha256ofString(raw);
+      const user = UserModel.createEmpty(find(SettingsHelper).device);
+      const outcome = await this.apple.signIn(this.auth, { raw, hashed }, this.nonce());
+      let result: UserCredential;
+      let email: string | null = null;
+      let name: string | null = null;
+      if (outcome.kind === 'tokens') {
+        const credential = new OAuthProvider('apple.com').credential({
+          idToken: outcome.idToken,
+          rawNonce: raw,
+        });
+        result = await signInWithCredential(this.auth, credential);
+        ({ email, name } = outcome);
+      } else {
+        result = outcome.result;
+      }
+      // Apple sends the name and address only on the first authorisation; Firebase keeps them.
+      user.id = result.user.uid;
+      user.email = email ?? result.user.email ?? '';
+      user.name = name ?? result.user.displayName ?? '';
+      return user;
+    } catch (e) {
+      log.debug(
+        `Apple sign-in failed: ${authErrorCode(e) ?? (e instanceof Error ? e.message : e)}`,
+      );
+      return null;
+    }
+  }
+
+  /** SHA-256 of the UTF-8 bytes, 64 lower-case hex digits. */
+  sha256ofString(input: string): Promise<string> {
+    return this.crypto.sha256Hex(input);
+  }
+
+  /** 32 characters of the nonce alphabet from the secure generator (64 symbols: no modulo bias). */
+  nonce(length = 32): string {
+    return Array.from(this.crypto.randomBytes(length), (b) => NONCE_ALPHABET[b % 64]).join('');
+  }
+
+  /** A modal with a title and a scrollable body, closed by its button or a tap beside it. */
+  alertdialogshow(title: string, message: string): void {
+    dialog((close) => createElement(AuthErrorDialog, { title, message, onClose: close }), {
+      dismissible: true,
+    });
+  }
+}

@@ -1,0 +1,18 @@
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+
+import { config } from '../config';
+import type { GoogleSignInFacility } from './google_sign_in';
+
+export type { GoogleSignInFacility, GoogleSignInOutcome } from './google_sign_in';
+
+// Android: the Google Sign-In SDK picks the account; Firebase gets its tokens as a credential.
+export const googleSignIn = {
+  async signIn(_auth, scopes) {
+    GoogleSignin.configure({ webClientId: config.googleWebClientId, scopes });
+    const response = await GoogleSignin.signIn();
+    if (response.type !== 'success') return null;
+    // The access token is not part of the sign-in answer; the id token comes with both.
+    const tokens = await GoogleSignin.getTokens();
+    return { kind: 'tokens', idToken: tokens.idToken, accessToken: tokens.accessToken };
+  },
+} satisfies GoogleSignInFacility;

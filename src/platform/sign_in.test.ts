@@ -1,0 +1,68 @@
+// The Android flavours of the account pickers, over the SDK stand-ins of src/test/setup.ts.
+import { appleAuthAndroid } from '@invertase/react-native-apple-authentication';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+
+import { appleSignIn } from './apple_sign_in';
+import { googleSignIn } from './google_sign_in';
+import { config } from '../config';
+
+const auth = {} as never;
+
+describe('Google Sign-In on Android', () => {
+  test.each([
+    ['a cancelled picker gives none', { type: 'cancelled', data: null }, null],
+    [
+      'a chosen account gives its tokens',
+      { type: 'success', data: { idToken: 'id-1' } },
+      { kind: 'tokens', idToken: 'id-2', accessToken: 'access-2' },
+    ],
+  ])('%s', async (_, response, expected) => {
+    jest.mocked(GoogleSignin.signIn).mockResolvedValueOnce(response as never);
+    jest
+      .mocked(GoogleSignin.getTokens)
+      .mockResolvedValueOnce({ idToken: 'id-2', accessToken: 'access-2' });
+    expect(await googleSignIn.signIn(auth, ['email', 'profile'])).toEqual(expected);
+    expect(GoogleSignin.configure).toHaveBeenLastCalledWith({
+      webClientId: config.googleWebClientId,
+      scopes: ['email', 'profile'],
+    });
+  });
+});
+
+describe('Sign in with Apple on Android', () => {
+  test('hands the library the raw nonce, which it hashes for Apple, and maps the answer', async () => {
+    jest.mocked(appleAuthAndroid.signIn).mockResolvedValueOnce({
+      id_token: 'apple-token',
+      state: 'state-1',
+      code: 'c',
+      user: { email: 'a@example.com', name: { firstName: 'Ada', lastName: 'Lovelace' } },
+    });
+    const outcome = await appleSignIn.signIn(auth, { raw: 'raw', hashed: 'digest' }, 'state-1');
+    expect(appleAuthAndroid.configure).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        clientId: config.appleServiceId,
+        redirectUri: config.appleRedirectUri,
+        nonce: 'raw',
+        state: 'state-1',
+      }),
+    );
+    expect(outcome).toEqual({
+      kind: 'tokens',
+      idToken: 'apple-token',
+      email: 'a@example.com',
+      name: 'Ada Lovelace',
+    });
+  });
+
+  test('a later authorisation without the account details leaves them to Firebase', async () => {
+    jest
+      .mocked(appleAuthAndroid.signIn)
+      .mockResolvedValueOnce({ id_token: 't', state: 's', code: 'c' });
+    expect(await appleSignIn.signIn(auth, { raw: 'r', hashed: 'h' }, 's')).toEqual({
+      kind: 'tokens',
+      idToken: 't',
+      email: null,
+      name: null,
+    });
+  });
+});
