@@ -1,6 +1,6 @@
 // Starts the Auth and Firestore emulators (or reuses ones already listening) and offers wipes.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -9,10 +9,19 @@ import { PROJECT_ID, hosts, ports } from './ports';
 const ROOT = path.resolve(__dirname, '..');
 
 export function firestoreJar(): string {
+  // firebase-tools downloads the JAR under a versioned name; take the newest of those too.
+  const cache = path.join(process.env.HOME ?? '', '.cache/firebase/emulators');
+  const downloaded = existsSync(cache)
+    ? readdirSync(cache)
+        .filter((f) => /^cloud-firestore-emulator.*\.jar$/.test(f))
+        .sort()
+        .reverse()
+        .map((f) => path.join(cache, f))
+    : [];
   const candidates = [
     process.env.FIRESTORE_EMULATOR_JAR,
     '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar',
-    path.join(process.env.HOME ?? '', '.cache/firebase/emulators/cloud-firestore-emulator.jar'),
+    ...downloaded,
   ].filter((p): p is string => !!p);
   const found = candidates.find((p) => existsSync(p));
   if (!found) {
@@ -102,12 +111,19 @@ export async function startEmulators(log: (line: string) => void = () => {}): Pr
       spawn(
         path.join(ROOT, 'node_modules/.bin/firebase'),
         ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config],
-        { stdio: quiet, cwd: dir, env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' } },
+        {
+          stdio: quiet,
+          cwd: dir,
+          env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+        },
       ),
     );
   }
   try {
-    await Promise.all([waitFor('Firestore emulator', firestoreUp), waitFor('Auth emulator', authUp)]);
+    await Promise.all([
+      waitFor('Firestore emulator', firestoreUp),
+      waitFor('Auth emulator', authUp),
+    ]);
   } catch (e) {
     await Promise.all(started.map(stopChild));
     throw e;
@@ -120,11 +136,14 @@ export async function startEmulators(log: (line: string) => void = () => {}): Pr
 /** Puts the current firestore.rules into the running emulator for one project. */
 export async function loadRules(projectId = PROJECT_ID) {
   const content = readFileSync(path.join(ROOT, 'firestore.rules'), 'utf8');
-  const res = await fetch(`http://${hosts.firestore}/emulator/v1/projects/${projectId}:securityRules`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
-  });
+  const res = await fetch(
+    `http://${hosts.firestore}/emulator/v1/projects/${projectId}:securityRules`,
+    {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+    },
+  );
   if (!res.ok) throw new Error(`firestore.rules refused by the emulator: ${await res.text()}`);
 }
 

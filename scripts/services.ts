@@ -1,0 +1,276 @@
+// The pieces that `npm start`, `npm run stack`, the browser tests and the benchmarks put together:
+// the relay as a child process, the chat stub, the web export and a static server for it.
+import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+import { createGzip } from 'node:zlib';
+
+import { PROJECT_ID, hosts, ports } from './ports';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+export const bin = (name: string) => path.join(ROOT, 'node_modules/.bin', name);
+
+export type Log = (line: string) => void;
+
+/** Resolves once something answers HTTP on the port, whatever the status. */
+export async function answersHttp(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(2000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function assertPortFree(port: number, name: string, envName: string) {
+  if (await answersHttp(`http://127.0.0.1:${port}/`)) {
+    throw new Error(
+      `port ${port} (${name}) is already taken; stop what runs there or set ${envName}`,
+    );
+  }
+}
+
+/** The app's build-time settings that make a build talk to this machine's services. */
+export function localAppEnv(): Record<string, string> {
+  return {
+    FIREBASE_PROJECT_ID: PROJECT_ID,
+    FIREBASE_AUTH_EMULATOR_HOST: hosts.auth,
+    FIRESTORE_EMULATOR_HOST: hosts.firestore,
+    RELAY_URL: `http://127.0.0.1:${ports.relay}`,
+    EXPO_NO_TELEMETRY: '1',
+  };
+}
+
+export interface Child {
+  process: ChildProcess;
+  /** The last lines it printed, for error messages. */
+  tail(): string;
+  stop(): Promise<void>;
+}
+
+/** Spawns a child whose output goes to `log` line by line, prefixed with its name. */
+export function child(
+  name: string,
+  cmd: string,
+  args: string[],
+  options: SpawnOptions,
+  log?: Log,
+): Child {
+  const proc = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
+  const lines: string[] = [];
+  const take = (chunk: Buffer) => {
+    for (const line of chunk.toString('utf8').split('\n')) {
+      if (!line.trim()) continue;
+      lines.push(line);
+      if (lines.length > 40) lines.shift();
+      log?.(`[${name}] ${line}`);
+    }
+  };
+  proc.stdout?.on('data', take);
+  proc.stderr?.on('data', take);
+  return {
+    process: proc,
+    tail: () => lines.join('\n'),
+    stop: () =>
+      new Promise((resolve) => {
+        if (proc.exitCode !== null || proc.signalCode !== null) return resolve();
+        proc.once('exit', () => resolve());
+        proc.kill('SIGTERM');
+        setTimeout(() => proc.kill('SIGKILL'), 5000).unref();
+      }),
+  };
+}
+
+/** Waits until `check` passes, failing early when the child has exited. */
+export async function waitForChild(
+  c: Child,
+  what: string,
+  check: () => Promise<boolean>,
+  timeoutMs = 60_000,
+) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (c.process.exitCode !== null || c.process.signalCode !== null) {
+      throw new Error(
+        `${what} exited (${c.process.exitCode ?? c.process.signalCode}):\n${c.tail()}`,
+      );
+    }
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${what} did not come up within ${timeoutMs / 1000} s:\n${c.tail()}`);
+}
+
+export interface RelayOptions {
+  openaiBaseUrl?: string;
+  openaiApiKey?: string;
+  log?: Log;
+}
+
+/** The relay of server/ on the relay port, against the local emulators. */
+export async function startRelay({
+  openaiBaseUrl,
+  openaiApiKey,
+  log,
+}: RelayOptions = {}): Promise<Child> {
+  await assertPortFree(ports.relay, 'relay', 'RELAY_PORT');
+  if (!existsSync(path.join(ROOT, 'server/node_modules/firebase-admin'))) {
+    throw new Error(
+      'the relay has no packages: run "npm ci --prefix server" (the root npm install does it too)',
+    );
+  }
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    RELAY_PORT: String(ports.relay),
+    FIREBASE_AUTH_EMULATOR_HOST: hosts.auth,
+    FIRESTORE_EMULATOR_HOST: hosts.firestore,
+    FIREBASE_PROJECT_ID: PROJECT_ID,
+  };
+  if (openaiBaseUrl) env.OPENAI_BASE_URL = openaiBaseUrl;
+  if (openaiApiKey !== undefined) env.OPENAI_API_KEY = openaiApiKey;
+  // One node process (tsx as a loader), so a signal reaches the relay itself.
+  const relay = child(
+    'relay',
+    process.execPath,
+    ['--import', 'tsx', 'server/src/main.ts'],
+    { cwd: ROOT, env },
+    log,
+  );
+  let listening = false;
+  relay.process.stdout?.on('data', (d: Buffer) => {
+    if (d.toString().includes('relay listening on')) listening = true;
+  });
+  await waitForChild(relay, 'relay', async () => listening);
+  return relay;
+}
+
+const STAMP = path.join(DIST, '.build-env.json');
+
+/** `expo export --platform web` into dist/ with the given build settings. */
+export async function exportWeb(env: Record<string, string>, log?: Log): Promise<void> {
+  const stamp = JSON.stringify(env);
+  // Metro caches transformed modules; a build for other settings starts from a clean cache.
+  const clear = existsSync(STAMP) && readFileSync(STAMP, 'utf8') !== stamp;
+  const args = [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    'dist',
+    ...(clear ? ['--clear'] : []),
+  ];
+  const build = child(
+    'web build',
+    bin('expo'),
+    args,
+    {
+      cwd: ROOT,
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+    log,
+  );
+  const code = await new Promise<number | null>((resolve) => build.process.once('exit', resolve));
+  if (code !== 0) throw new Error(`web build failed (exit ${code}):\n${build.tail()}`);
+  writeFileSync(STAMP, stamp);
+}
+
+/** The settings dist/ was last built with, or null when there is no build. */
+export function builtEnv(): Record<string, string> | null {
+  if (!existsSync(path.join(DIST, 'index.html'))) return null;
+  return existsSync(STAMP)
+    ? (JSON.parse(readFileSync(STAMP, 'utf8')) as Record<string, string>)
+    : {};
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+
+/** Serves `dir` on the port; unknown paths without a file extension get index.html (app routes). */
+export async function serveStatic(
+  dir: string,
+  port: number,
+): Promise<{ url: string; stop(): Promise<void> }> {
+  const root = path.resolve(dir);
+  const server: Server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405).end();
+      return;
+    }
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = path.join(root, pathname);
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    const isFile = (p: string) => existsSync(p) && statSync(p).isFile();
+    if (!isFile(file)) {
+      if (isFile(path.join(file, 'index.html'))) file = path.join(file, 'index.html');
+      else if (!path.extname(pathname)) file = path.join(root, 'index.html');
+      else {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+        return;
+      }
+    }
+    const ext = path.extname(file).toLowerCase();
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      // Bundles carry their hash in the name; the page itself must always be fresh.
+      'Cache-Control': file.includes(`${path.sep}_expo${path.sep}`)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    };
+    const gzip =
+      COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (gzip) {
+      headers['Content-Encoding'] = 'gzip';
+      headers.Vary = 'Accept-Encoding';
+    } else headers['Content-Length'] = String(statSync(file).size);
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const stream = createReadStream(file);
+    (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

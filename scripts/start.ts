@@ -1,0 +1,63 @@
+// `npm start`: the whole local system and the Expo dev server (web and devices) in the foreground.
+// Ctrl-C ends the dev server and then everything started here.
+import { spawn } from 'node:child_process';
+
+import { startStubUpstream, type StubUpstream } from '../server/test/stub_upstream';
+import { startEmulators } from './emulators';
+import { ports } from './ports';
+import { seed } from './seed';
+import { ROOT, assertPortFree, bin, localAppEnv, startRelay, type Child } from './services';
+
+const log = (line: string) => console.log(line);
+
+async function main() {
+  await assertPortFree(ports.web, 'Expo dev server', 'WEB_PORT');
+  const emulators = await startEmulators(log);
+  let stub: StubUpstream | null = null;
+  let relay: Child | null = null;
+  const stopServices = async () => {
+    await relay?.stop();
+    await stub?.stop();
+    await emulators.stop();
+  };
+
+  try {
+    await seed({ assetBase: `http://127.0.0.1:${ports.web}` });
+    log('seeded settings/settings and settings/teachers');
+    if (!process.env.OPENAI_API_KEY) {
+      stub = await startStubUpstream({ port: 0 });
+      log(
+        `note: OPENAI_API_KEY is not set, so answers come from a local stub (${stub.url}) that echoes the question`,
+      );
+      relay = await startRelay({ log, openaiBaseUrl: stub.url, openaiApiKey: 'stub-key' });
+    } else {
+      relay = await startRelay({ log });
+    }
+  } catch (e) {
+    await stopServices();
+    throw e;
+  }
+  log(`relay on http://127.0.0.1:${ports.relay}; starting Expo on port ${ports.web}`);
+
+  // The terminal belongs to the Expo CLI so its keys (w, a, r, …) work; a Ctrl-C reaches both of us.
+  const expo = spawn(bin('expo'), ['start', '--port', String(ports.web)], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...localAppEnv() },
+  });
+  let ending = false;
+  const end = (code: number) => {
+    if (ending) return;
+    ending = true;
+    if (expo.exitCode === null) expo.kill('SIGINT');
+    stopServices().then(() => process.exit(code));
+  };
+  process.on('SIGINT', () => end(0));
+  process.on('SIGTERM', () => end(0));
+  expo.on('exit', (code) => end(code ?? 0));
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : String(e));
+  process.exit(1);
+});
