@@ -1,0 +1,36 @@
+import { Camera } from 'expo-camera';
+import { Linking } from 'react-native';
+
+import { log } from '../core/log';
+
+/** Our reading of a runtime permission; `blocked` is a refusal for good (the system will not ask). */
+export type PermissionState = 'granted' | 'denied' | 'blocked';
+
+export interface PermissionsFacility {
+  camera(): Promise<PermissionState>;
+  requestCamera(): Promise<PermissionState>;
+  microphone(): Promise<PermissionState>;
+  requestMicrophone(): Promise<PermissionState>;
+  openAppSettings(): Promise<void>;
+}
+
+type Response = { status: string; canAskAgain: boolean };
+
+const stateOf = (r: Response): PermissionState =>
+  r.status === 'granted' ? 'granted' : r.canAskAgain ? 'denied' : 'blocked';
+
+// expo-camera's permission calls cover the camera and the microphone on Android and the web.
+export const permissions = {
+  camera: async () => stateOf(await Camera.getCameraPermissionsAsync()),
+  requestCamera: async () => stateOf(await Camera.requestCameraPermissionsAsync()),
+  microphone: async () => stateOf(await Camera.getMicrophonePermissionsAsync()),
+  requestMicrophone: async () => stateOf(await Camera.requestMicrophonePermissionsAsync()),
+  async openAppSettings() {
+    try {
+      await Linking.openSettings();
+    } catch (e) {
+      // The web has no settings page to open.
+      log.error('cannot open the app settings', e);
+    }
+  },
+} satisfies PermissionsFacility;

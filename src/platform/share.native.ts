@@ -1,0 +1,12 @@
+import { Share } from 'react-native';
+
+import type { ShareFacility } from './share_types';
+
+export type { ShareFacility } from './share_types';
+
+// expo-sharing only shares files; a text goes through the system's own sheet.
+export const share = {
+  async shareText(text: string) {
+    await Share.share({ message: text });
+  },
+} satisfies ShareFacility;

@@ -1,0 +1,30 @@
+import { currentLanguage } from '../core/i18n';
+import { log } from '../core/log';
+import { snackbar } from '../core/snackbar';
+import { extraText, extraTexts } from '../utils/messages/extra';
+import { clipboard } from './clipboard';
+import type { ShareFacility } from './share_types';
+
+export type { ShareFacility } from './share_types';
+
+type WebNavigator = { share?: (data: { text: string }) => Promise<void> };
+
+// Browsers without a share sheet (most desktops) get the text on the clipboard instead, and a
+// word that it is there.
+export const share = {
+  async shareText(text: string) {
+    const nav = (globalThis as { navigator?: WebNavigator }).navigator;
+    if (typeof nav?.share === 'function') {
+      try {
+        await nav.share({ text });
+        return;
+      } catch (e) {
+        // The user closing the sheet is not a failure worth falling back from.
+        if ((e as { name?: string })?.name === 'AbortError') return;
+        log.error('web share failed, copying instead', e);
+      }
+    }
+    await clipboard.setText(text);
+    snackbar('share', extraText(extraTexts.shareCopied, currentLanguage()));
+  },
+} satisfies ShareFacility;

@@ -1,0 +1,174 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { snackbar } from '../../../core/snackbar';
+import { LatexService } from '../../../helpers/latex_service';
+import { TexView } from '../../../platform/tex';
+import { colors } from '../../../utils/theme';
+import { FocusedMenuHolder, type MenuEntry, type MenuPress } from '../focused';
+import { Triangle } from '../widgets/triangle';
+import { TypewriterText } from '../widgets/typewriter_text';
+import type { ChatMessage } from './chat_logic';
+
+const latex = new LatexService();
+
+// A message is typed out at most once in the life of the app, however often its bubble is built
+// again (scrolling the list, reopening the menu).
+const shownOnce = new WeakSet<ChatMessage>();
+
+export interface ChatBubbleProps {
+  message: ChatMessage;
+  /** The persona's greeting: no full-screen button. */
+  greeting: boolean;
+  /** The first showing of a greeting types it out like an answer. */
+  greetingFirstShow: boolean;
+  /** When this bubble is the answer being revealed: the moment the reveal ends. */
+  revealEnd: number | null;
+  typingDelay: number;
+  entries: MenuEntry[];
+  onMenuOpen: () => void;
+  onFullScreen: () => void;
+}
+
+function BubbleContent({
+  message,
+  press,
+  animate,
+  typingDelay,
+}: {
+  message: ChatMessage;
+  press: Partial<MenuPress>;
+  animate: boolean;
+  typingDelay: number;
+}) {
+  const ai = message.writer === 'ai';
+  if (message.latex === true) {
+    return (
+      <TexView
+        text={ai ? latex.convertToLatexFromAI(message.message) : message.message}
+        color="black"
+        fontSize={15}
+        onPress={press.onPress}
+        onLongPress={press.onLongPress}
+      />
+    );
+  }
+  return (
+    <Pressable onPress={press.onPress} onLongPress={press.onLongPress}>
+      {ai ? (
+        <TypewriterText
+          text={latex.convertToLatex(message.message)}
+          delayMs={typingDelay}
+          animate={animate}
+          style={styles.text}
+          testID="bubble-text"
+        />
+      ) : (
+        <Text style={styles.text} testID="bubble-text">
+          {message.message}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const waitForAnswer = () => snackbar('Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.');
+
+/** One message: tail and colour by writer, the focused menu on long press. */
+export function ChatBubble({
+  message,
+  greeting,
+  greetingFirstShow,
+  revealEnd,
+  typingDelay,
+  entries,
+  onMenuOpen,
+  onFullScreen,
+}: ChatBubbleProps) {
+  const { width } = useWindowDimensions();
+  const ai = message.writer === 'ai';
+  // The reveal end whose moment has passed since this bubble was built: from then on the
+  // bubble takes touches without waiting for the screen to build it again.
+  const [passedEnd, setPassedEnd] = useState<number | null>(null);
+  const revealing = revealEnd !== null && passedEnd !== revealEnd;
+  const [animate] = useState(() => {
+    const first = !shownOnce.has(message);
+    shownOnce.add(message);
+    return first && (revealing || greetingFirstShow);
+  });
+  useEffect(() => {
+    if (revealEnd === null) return;
+    const timer = setTimeout(() => setPassedEnd(revealEnd), Math.max(0, revealEnd - Date.now()));
+    return () => clearTimeout(timer);
+  }, [revealEnd]);
+
+  const color = ai ? colors.aiBubble : colors.userBubble;
+  const bubble = (press: MenuPress) => (
+    <View
+      style={[styles.bubble, { backgroundColor: color }, ai ? styles.aiCorner : styles.userCorner]}
+    >
+      <Triangle color={color} mirrored={!ai} />
+      <BubbleContent
+        message={message}
+        // while typed out, only a long press reacts, and only to say "wait"
+        press={revealing ? { onLongPress: waitForAnswer } : press}
+        animate={animate}
+        typingDelay={typingDelay}
+      />
+    </View>
+  );
+
+  return (
+    <View
+      style={[styles.row, ai ? styles.rowAi : styles.rowUser]}
+      testID={ai ? 'bubble-ai' : 'bubble-user'}
+    >
+      <View style={{ maxWidth: width / 1.3 }}>
+        <FocusedMenuHolder
+          entries={entries}
+          panelWidth={width / 2}
+          panelDecoration={styles.panel}
+          openDuration={100}
+          onMenuOpen={onMenuOpen}
+        >
+          {bubble}
+        </FocusedMenuHolder>
+      </View>
+      {ai && !greeting ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Full screen"
+          onPress={onFullScreen}
+          hitSlop={6}
+          style={styles.fullScreen}
+        >
+          <MaterialIcons name="fullscreen" size={18} color="#616161" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+  },
+  rowAi: { justifyContent: 'flex-start' },
+  rowUser: { justifyContent: 'flex-end' },
+  bubble: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9 },
+  aiCorner: { borderTopLeftRadius: 0 },
+  userCorner: { borderTopRightRadius: 0 },
+  text: { color: 'black', fontSize: 15 },
+  fullScreen: {
+    marginLeft: 6,
+    marginTop: 2,
+    padding: 4,
+    borderRadius: 6,
+    backgroundColor: '#EEEEEE',
+  },
+  panel: { backgroundColor: '#9E9E9E', borderRadius: 15 },
+});

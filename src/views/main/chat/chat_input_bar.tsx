@@ -1,0 +1,158 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { tr } from '../../../core/i18n';
+import { colors } from '../../../utils/theme';
+import { useNativeDriver } from '../widgets/animation';
+import { Wave } from '../widgets/wave';
+
+export interface ChatInputBarProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  /** Grey send icon while nothing has been typed or dictated. */
+  typedText: string;
+  inputLines: number;
+  listening: boolean;
+  onCamera: () => void;
+  onMicrophone: () => void;
+  onSend: () => void;
+}
+
+const FADE_MS = 2000;
+
+/** Fades in while `on`, out when it goes off; unmounts once faded out. */
+function useFade(on: boolean) {
+  const opacity = useState(() => new Animated.Value(on ? 1 : 0))[0];
+  const [fadedOut, setFadedOut] = useState(!on);
+  const [wasOn, setWasOn] = useState(on);
+  if (on !== wasOn) {
+    setWasOn(on);
+    if (on) setFadedOut(false);
+  }
+  useEffect(() => {
+    const run = Animated.timing(opacity, {
+      toValue: on ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver,
+    });
+    run.start(({ finished }) => {
+      if (finished && !on) setFadedOut(true);
+    });
+    return () => run.stop();
+  }, [on, opacity]);
+  return { opacity, mounted: on || !fadedOut };
+}
+
+export function ChatInputBar({
+  text,
+  onChangeText,
+  typedText,
+  inputLines,
+  listening,
+  onCamera,
+  onMicrophone,
+  onSend,
+}: ChatInputBarProps) {
+  const { width } = useWindowDimensions();
+  const overlay = useFade(listening);
+  // The web's text area does not grow by itself: follow its content height.
+  const [contentHeight, setContentHeight] = useState(0);
+  return (
+    <View style={[styles.surface, { width: width / 1.02 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Camera"
+        onPress={onCamera}
+        hitSlop={6}
+        style={styles.icon}
+      >
+        <MaterialIcons name="camera-alt" size={25} color={colors.primary} />
+      </Pressable>
+      <TextInput
+        testID="chat-input"
+        style={[
+          styles.input,
+          Platform.OS === 'web' ? { height: Math.max(44, contentHeight) } : null,
+        ]}
+        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        placeholderTextColor="#9E9E9E"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Microphone"
+        onPress={onMicrophone}
+        hitSlop={6}
+        style={styles.icon}
+      >
+        <MaterialIcons name="mic" size={25} color={colors.primary} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={onSend}
+        hitSlop={6}
+        style={styles.icon}
+        testID="send-button"
+      >
+        <MaterialIcons
+          name="send"
+          size={23}
+          color={typedText === '' ? colors.grey : colors.primary}
+        />
+      </Pressable>
+      {overlay.mounted ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.overlay, { opacity: overlay.opacity }]}
+        >
+          <View style={StyleSheet.absoluteFill}>
+            <Wave height={inputLines * 52} />
+          </View>
+          <Text style={styles.listening}>{tr('dinleniyor')}</Text>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    marginBottom: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  icon: { padding: 8 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: colors.text,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    minHeight: 44,
+  },
+  overlay: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 20 },
+  listening: { color: 'red', fontWeight: '700', fontSize: 20 },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
+
+/** One row of the focused menu's panel. */
+export interface MenuEntry {
+  /** Shown at the left of the row. */
+  label: ReactNode;
+  /** Shown at the right end of the row. */
+  icon: ReactNode;
+  /** Runs after the overlay has closed. */
+  action: () => void;
+}
+
+export interface MenuRequest {
+  entries: MenuEntry[];
+  panelDecoration: ViewStyle;
+  childOrigin: { x: number; y: number };
+  childSize: { width: number; height: number };
+  child: ReactNode;
+  panelWidth: number;
+  openDuration: number;
+  /** Called when the overlay page goes away, however it was closed. */
+  onClosed: () => void;
+}
+
+// Route params must stay serialisable, so the overlay's views and callbacks wait here under the
+// id that the 'FocusedMenu' route carries.
+const requests = new Map<string, MenuRequest>();
+let seq = 0;
+
+export function registerMenu(request: MenuRequest): string {
+  const id = `menu-${++seq}`;
+  requests.set(id, request);
+  return id;
+}
+
+export function menuRequest(id: string): MenuRequest | undefined {
+  return requests.get(id);
+}
+
+export function releaseMenu(id: string): void {
+  const request = requests.get(id);
+  requests.delete(id);
+  request?.onClosed();
+}

@@ -1,0 +1,226 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HomeScreenController, RedirectPageController } from '../../controllers/main_controllers';
+import { SettingsHelper } from '../../controllers/settings_helper';
+import { setLocale } from '../../core/i18n';
+import {
+  navigationReady,
+  navigator,
+  setNavigationRef,
+  type RootStackParamList,
+} from '../../core/navigator';
+import { put, resetRegistry } from '../../core/registry';
+import { snackbarController } from '../../core/snackbar';
+import { QuestionsService } from '../../helpers/questions_service';
+import { clearRecordedAnalytics, recorded } from '../../platform/analytics_sink';
+import { FocusedMenuScreen } from './focused_menu_details';
+import { HomeScreen } from './home_screen';
+
+type Reply = { choices: { message: { content: string } }[] };
+
+/** The completion client: each question waits until the test answers it. */
+class FakeCompletions {
+  calls: { question: string; isGpt4: boolean; system: string; isFirstTurn: boolean }[] = [];
+  private pending: ((r: Reply) => void)[] = [];
+  askQuestion = (
+    question: string,
+    isGpt4: boolean,
+    first: string,
+    later: string,
+    isFirstTurn: boolean,
+  ) => {
+    this.calls.push({ question, isGpt4, system: isFirstTurn ? first : later, isFirstTurn });
+    return new Promise<Reply>((resolve) => this.pending.push(resolve));
+  };
+  async answer(content: string) {
+    await act(async () => this.pending.shift()!({ choices: [{ message: { content } }] }));
+  }
+}
+
+// React Native's test views never answer a measurement; the menu needs the bubble's box.
+const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
+  .default as { measureInWindow: jest.Mock };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navRef = createNavigationContainerRef<RootStackParamList>();
+const Placeholder = () => <Text>placeholder</Text>;
+
+let api: FakeCompletions;
+let store: QuestionsService;
+let chat: HomeScreenController;
+
+beforeEach(() => {
+  resetRegistry();
+  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
+  const settings = put(new SettingsHelper());
+  settings.deviceKey = 'device-1';
+  put(new RedirectPageController());
+  store = put(new QuestionsService());
+  jest.spyOn(store, 'updateQuestions').mockResolvedValue();
+  api = new FakeCompletions();
+  // the dashboard's controller, which the chat finds and shares
+  chat = put(new HomeScreenController({ api: () => api }));
+  clearRecordedAnalytics();
+  snackbarController.current = null;
+  setLocale('en');
+  nativeMethods.measureInWindow.mockImplementation((done: (...box: number[]) => void) =>
+    done(14, 300, 200, 40),
+  );
+});
+
+afterEach(() => {
+  setNavigationRef(null);
+  jest.restoreAllMocks();
+});
+
+async function openChat(params: RootStackParamList['Home'] = {}) {
+  await render(
+    <NavigationContainer
+      ref={navRef}
+      onReady={() => {
+        setNavigationRef(navRef.current);
+        navigationReady();
+      }}
+    >
+      <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Main" component={Placeholder} />
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="AnswerViewer" component={Placeholder} />
+        <Stack.Screen
+          name="FocusedMenu"
+          component={FocusedMenuScreen}
+          options={{ presentation: 'transparentModal', animation: 'none' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => navigator.push('Home', params));
+}
+
+const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+async function ask(text: string) {
+  await fireEvent.changeText(screen.getByTestId('chat-input'), text);
+  await fireEvent.press(screen.getByLabelText('Send'));
+}
+
+const snack = () =>
+  snackbarController.current && [
+    snackbarController.current.title,
+    snackbarController.current.message,
+  ];
+const route = () => navRef.getCurrentRoute();
+
+describe('HomeScreen', () => {
+  it('refuses the model switch while a question is pending and sends with the chosen model', async () => {
+    await openChat();
+    await ask('q1');
+    await fireEvent.press(screen.getByTestId('model-switch'));
+    expect(snack()).toEqual(['Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.']);
+    expect(screen.getByRole('switch', { name: 'Model' })).not.toBeChecked();
+
+    await api.answer('a1');
+    await fireEvent.press(screen.getByTestId('model-switch'));
+    expect(screen.getByRole('switch', { name: 'Model' })).toBeChecked();
+    expect(recorded.events).toContainEqual({
+      name: 'button_clicked',
+      params: { button_name: 'switch_button' },
+    });
+    await ask('q2');
+    expect(api.calls.map((c) => c.isGpt4)).toEqual([false, true]);
+  });
+
+  it('opens a persona chat with its greeting and gives each answer its own record', async () => {
+    await openChat({
+      title: 'Math Teacher',
+      greeting: 'Hi, ask me maths',
+      firstSystemMessage: 'You teach maths',
+      laterSystemMessage: 'Keep teaching maths',
+    });
+    expect(screen.getByText('Math Teacher')).toBeTruthy();
+    expect(await screen.findByText('Hi, ask me maths')).toBeTruthy();
+    expect(screen.queryByLabelText('Full screen')).toBeNull();
+
+    await ask('q1');
+    await api.answer('a1');
+    await ask('q2');
+    await api.answer('a2');
+    expect(api.calls.map((c) => c.system)).toEqual(['You teach maths', 'Keep teaching maths']);
+
+    // the list draws the newest first: the buttons are those of a2, then a1
+    const [second, first] = screen.getAllByLabelText('Full screen');
+    await fireEvent.press(first);
+    expect(route()?.name).toBe('AnswerViewer');
+    expect((route()?.params as RootStackParamList['AnswerViewer']).question).toBe(
+      chat.chatQuestions[1],
+    );
+    await act(async () => navRef.goBack());
+    await fireEvent.press(second);
+    expect((route()?.params as RootStackParamList['AnswerViewer']).question).toBe(
+      chat.chatQuestions[2],
+    );
+  });
+
+  it('saves the long-pressed answer through the menu, and nothing for the greeting', async () => {
+    await openChat({ title: 'Poet', greeting: 'Hello poet' });
+    // the reveal runs over question and answer at 15 ms a character: 45 characters, 675 ms
+    await ask('Please explain the rhyme scheme of a sonnet');
+    await api.answer('a1');
+
+    // while typed out, a long press only asks to wait
+    await fireEvent(await screen.findByText('a1'), 'longPress');
+    await wait(400);
+    expect(snack()).toEqual(['Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.']);
+    expect(route()?.name).toBe('Home');
+
+    await wait(300);
+    await fireEvent(screen.getByText('a1'), 'longPress');
+    await wait(400);
+    expect(route()?.name).toBe('FocusedMenu');
+    expect(recorded.events).toContainEqual({ name: 'page_tracked', params: { page_name: 'menu' } });
+    expect(chat.typingDelay.value).toBe(0);
+    await fireEvent.press(screen.getByText('Save'));
+    expect(route()?.name).toBe('Home');
+    expect([...store.savedQuestions.values()]).toEqual([chat.chatQuestions[1]]);
+    expect(snack()).toEqual(['Congratulations', 'Question successfully saved.']);
+
+    await fireEvent(screen.getByText('Hello poet'), 'longPress');
+    await wait(400);
+    await fireEvent.press(screen.getByText('Save'));
+    expect(store.savedQuestions.size).toBe(1);
+    expect(snack()?.[1]).toMatch(/greeting/);
+  });
+
+  it('leaves by the close path on back: records emptied, close_chat logged, only the dashboard left', async () => {
+    await openChat();
+    await ask('q1');
+    await api.answer('a1');
+    await act(async () => navRef.goBack());
+    await wait(0);
+    expect(chat.chatQuestions).toEqual([]);
+    expect(recorded.events).toContainEqual({
+      name: 'button_clicked',
+      params: { button_name: 'close_chat' },
+    });
+    expect(navRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
+  });
+
+  it('draws the formulas of LaTeX messages in the TeX view', async () => {
+    // a camera question in math mode carries latex on both of its messages
+    chat.messages.push(
+      { message: 'Solve \\(x^2=4\\)', writer: 'user', latex: true },
+      { message: 'So \\(x=2\\)', writer: 'ai', latex: true },
+    );
+    await openChat();
+    // newest first
+    const [answer, question] = screen.getAllByTestId('id_0');
+    expect(await within(answer).findByLabelText('x=2', {}, { timeout: 60_000 })).toHaveProp(
+      'role',
+      'img',
+    );
+    expect(await within(question).findByLabelText('x^2=4')).toHaveProp('role', 'img');
+  }, 70_000);
+});

@@ -1,0 +1,327 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
+import {
+  HomeScreenController,
+  RedirectPageController,
+  type ChatMessage,
+} from '../../controllers/main_controllers';
+import { SettingsHelper, clearFirstLogin } from '../../controllers/settings_helper';
+import { useController } from '../../core/controller';
+import { currentLanguage, tr, useLocale } from '../../core/i18n';
+import { log } from '../../core/log';
+import { navigator, type RootStackParamList } from '../../core/navigator';
+import { find, findOrNull, put, remove } from '../../core/registry';
+import { snackbar } from '../../core/snackbar';
+import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
+import { QuestionsService } from '../../helpers/questions_service';
+import { clipboard } from '../../platform/clipboard';
+import { share } from '../../platform/share';
+import { extraText, extraTexts } from '../../utils/messages/extra';
+import { colors } from '../../utils/theme';
+import { ChatAppBar } from './chat/chat_app_bar';
+import { applyInput, resetForClose, stopTyping } from './chat/chat_actions';
+import { ChatBubble } from './chat/chat_bubble';
+import { ChatInputBar } from './chat/chat_input_bar';
+import {
+  awaitingAnswer,
+  chatShareText,
+  isBeingRevealed,
+  isGreeting,
+  recordFor,
+} from './chat/chat_logic';
+import { ModelSwitch } from './chat/model_switch';
+import type { MenuEntry } from './focused';
+import { BouncingDots } from './widgets/bouncing_dots';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+const MIC_CHECK_DELAY_MS = 2000;
+const waitForAnswer = () => snackbar('Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.');
+
+// Stable list keys: a message map is the same object for the whole chat.
+const keys = new WeakMap<ChatMessage, string>();
+let keySeq = 0;
+const keyOf = (m: ChatMessage) => {
+  let key = keys.get(m);
+  if (!key) keys.set(m, (key = `m${++keySeq}`));
+  return key;
+};
+
+/** The chat controller of the dashboard this chat came from, else a new one this screen owns. */
+function useChatController(): HomeScreenController {
+  const [owner] = useState(() => {
+    const found = findOrNull(HomeScreenController);
+    return found
+      ? { controller: found, mine: false }
+      : { controller: put(new HomeScreenController()), mine: true };
+  });
+  useEffect(
+    () => () => {
+      if (owner.mine) remove(HomeScreenController, owner.controller);
+    },
+    [owner],
+  );
+  return useController(owner.controller);
+}
+
+const menuIcon = (name: keyof typeof MaterialIcons.glyphMap) => (
+  <MaterialIcons name={name} size={20} color={colors.text} />
+);
+
+/** The chat with the AI: plain, as a persona, or starting from a suggested prompt. */
+export function HomeScreen({ route }: Props) {
+  useLocale();
+  const {
+    title,
+    firstSystemMessage = '',
+    greeting,
+    laterSystemMessage = '',
+    initialText,
+  } = route.params ?? {};
+  const controller = useChatController();
+  useController(controller.question);
+  const navigation = useNavigation();
+  const [analytics] = useState(() => new GoogleAnalysisMethods());
+  const [isGpt4, setIsGpt4] = useState(false);
+  const initialTextApplied = useRef(false);
+  const leaving = useRef(false);
+
+  // Called while building on purpose: the greeting must be in before the first frame draws.
+  if (greeting && controller.messages.length === 0) controller.addForegroundMessage(greeting);
+
+  useEffect(() => {
+    void analytics.page('home_screen');
+  }, [analytics]);
+
+  // A fresh banner each time the chat comes into view; not on every render, since this screen
+  // renders on every keystroke and every typed-out character.
+  useFocusEffect(
+    useCallback(() => {
+      const banner = findOrNull(RedirectPageController);
+      banner?.disposeBannerAd();
+      banner?.createBannerAd();
+    }, []),
+  );
+
+  useEffect(() => {
+    const settings = find(SettingsHelper);
+    if (settings.firstLogin) {
+      void clearFirstLogin(settings, () => findOrNull(RedirectPageController)?.update());
+    }
+  });
+
+  useEffect(() => {
+    if (initialTextApplied.current) return;
+    initialTextApplied.current = true;
+    // the send icon and the input height follow what the field now holds
+    applyInput(controller, initialText ?? '');
+  }, [controller, initialText]);
+
+  const close = async () => {
+    resetForClose(controller);
+    await analytics.buttonClickedLogs('close_chat').catch((e) => log.error('close_chat', e));
+    leaving.current = true;
+    navigator.offAll('Main');
+  };
+
+  // Back (hardware, gesture, browser) never just pops the chat: it leaves the way Close does.
+  useEffect(() =>
+    navigation.addListener('beforeRemove', (e) => {
+      if (leaving.current) return;
+      e.preventDefault();
+      void close();
+    }),
+  );
+
+  const { messages } = controller;
+
+  const toggleModel = () => {
+    if (awaitingAnswer(messages)) return waitForAnswer();
+    setIsGpt4((v) => !v);
+    void analytics.buttonClickedLogs('switch_button');
+  };
+
+  const onSend = () => {
+    controller
+      .send(isGpt4, firstSystemMessage, laterSystemMessage)
+      .catch((e) => log.error('send failed', e));
+  };
+
+  const onMicrophone = async () => {
+    if (!controller.speechAvailable) {
+      snackbar('hata', 'mic_permission');
+      setTimeout(async () => {
+        if (!(await new CameraPermissionChecker().micPermissionChecker())) {
+          snackbar('hata', 'mic_permission');
+        }
+      }, MIC_CHECK_DELAY_MS);
+    }
+    if (controller.speech.isListening) await controller.speechStop();
+    else await controller.speechStart();
+  };
+
+  const onCamera = async () => {
+    await analytics.buttonClickedLogs('chat_camera').catch((e) => log.error('chat_camera', e));
+    if (!(await new CameraPermissionChecker().checkPermission())) {
+      snackbar('hata', 'cam_permission');
+    }
+    // Granted: the camera question screen is not part of the app yet, so nothing opens here.
+  };
+
+  const onShareChat = async () => {
+    if (messages.length === 0) return snackbar('hata', 'wait_answer');
+    const text = chatShareText(messages);
+    await analytics.buttonClickedLogs('chat_share').catch((e) => log.error('chat_share', e));
+    await share.shareText(text);
+  };
+
+  const onFullScreen = (position: number) => {
+    const record = recordFor(messages, controller.chatQuestions, position);
+    const last = controller.chatQuestions.at(-1);
+    if (controller.answer.text !== '' && last && last.answer !== '' && record) {
+      navigator.push('AnswerViewer', {
+        question: record,
+        latex: messages[position].latex === true,
+      });
+    } else {
+      snackbar('hata', 'wait_answer');
+    }
+  };
+
+  const save = (position: number) => {
+    void analytics.buttonClickedLogs('save_chat');
+    if (isGreeting(messages, position)) {
+      return snackbar('save', extraText(extraTexts.greetingNotSaved, currentLanguage()));
+    }
+    // A user's bubble saves the record of its answer; without an answer there is nothing yet.
+    const record = recordFor(messages, controller.chatQuestions, position);
+    if (!record) return snackbar('hata', 'wait_answer');
+    const store = put(new QuestionsService());
+    store.savedQuestions.set(record.id, record);
+    void store.updateQuestions();
+    snackbar('tebrikler', 'question_saved');
+  };
+
+  const entriesFor = (message: ChatMessage, position: number): MenuEntry[] => [
+    {
+      label: <Text style={styles.entry}>{tr('copy')}</Text>,
+      icon: menuIcon('content-copy'),
+      action: async () => {
+        await clipboard.setText(message.message);
+        snackbar('tebrikler', 'copied_answer');
+        void analytics.buttonClickedLogs('copy_chat');
+      },
+    },
+    {
+      label: <Text style={styles.entry}>{tr('save')}</Text>,
+      icon: menuIcon('save'),
+      action: () => save(position),
+    },
+    {
+      label: <Text style={styles.entry}>{tr('share')}</Text>,
+      icon: menuIcon('share'),
+      action: async () => {
+        await analytics.buttonClickedLogs('share_chat').catch((e) => log.error('share_chat', e));
+        await share.shareText(message.message);
+      },
+    },
+  ];
+
+  const onMenuOpen = () => {
+    stopTyping(controller);
+    Keyboard.dismiss();
+  };
+
+  const reveal = controller.reveal.value;
+  const typingDelay = controller.typingDelay.value;
+  const newestFirst = [...messages].reverse();
+
+  return (
+    <SafeAreaView style={styles.fill} testID="home-screen">
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      >
+        <ChatAppBar
+          title={title ?? 'Quibo AI'}
+          onClose={() => void close()}
+          onShare={() => void onShareChat()}
+        />
+        {controller.isOnline ? (
+          <View style={styles.fill}>
+            <ModelSwitch isGpt4={isGpt4} onToggle={toggleModel} />
+            <FlatList
+              inverted
+              style={styles.fill}
+              data={newestFirst}
+              keyExtractor={keyOf}
+              keyboardDismissMode="on-drag"
+              keyboardShouldPersistTaps="handled"
+              onScrollBeginDrag={Keyboard.dismiss}
+              renderItem={({ item, index }) => {
+                const position = messages.length - 1 - index;
+                const greetingBubble = isGreeting(messages, position);
+                return (
+                  <ChatBubble
+                    message={item}
+                    greeting={greetingBubble}
+                    greetingFirstShow={greetingBubble && messages.length === 1}
+                    revealEnd={isBeingRevealed(item, reveal) ? reveal[0] : null}
+                    typingDelay={typingDelay}
+                    entries={entriesFor(item, position)}
+                    onMenuOpen={onMenuOpen}
+                    onFullScreen={() => onFullScreen(position)}
+                  />
+                );
+              }}
+            />
+            {controller.isWaiting ? <BouncingDots /> : null}
+            <ChatInputBar
+              text={controller.question.text}
+              onChangeText={(text) => applyInput(controller, text)}
+              typedText={controller.typedText.value}
+              inputLines={controller.inputLines.value}
+              listening={controller.speech.isListening}
+              onCamera={() => void onCamera()}
+              onMicrophone={() => void onMicrophone()}
+              onSend={onSend}
+            />
+          </View>
+        ) : (
+          <View style={styles.offlineArea}>
+            <View style={styles.offlineBox} testID="offline-notice">
+              <Text style={styles.offlineText}>{tr('internet')}</Text>
+            </View>
+          </View>
+        )}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  entry: { fontSize: 15, color: colors.text },
+  offlineArea: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  offlineBox: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 15,
+    padding: 20,
+  },
+  offlineText: { fontSize: 16, color: colors.text, textAlign: 'center' },
+});
