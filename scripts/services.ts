@@ -151,16 +151,9 @@ const STAMP = path.join(DIST, '.build-env.json');
 /** `expo export --platform web` into dist/ with the given build settings. */
 export async function exportWeb(env: Record<string, string>, log?: Log): Promise<void> {
   const stamp = JSON.stringify(env);
-  // Metro caches transformed modules; a build for other settings starts from a clean cache.
-  const clear = existsSync(STAMP) && readFileSync(STAMP, 'utf8') !== stamp;
-  const args = [
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    'dist',
-    ...(clear ? ['--clear'] : []),
-  ];
+  // Metro's cache keeps the settings a module was transformed with (the app manifest among them),
+  // and other builds (npm run web:build, expo start) share it: always start clean.
+  const args = ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
   const build = child(
     'web build',
     bin('expo'),

@@ -1,0 +1,46 @@
+// Serves a Relay through any Node http-style (req, res) pair: node:http, Cloud Run, Cloud Functions.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Relay } from './handler';
+
+/** Cloud Functions has read the stream already and keeps the bytes in `rawBody`. */
+type Incoming = IncomingMessage & { rawBody?: Buffer };
+
+/** Buffers at most `limit + 1` bytes, so the relay can refuse an oversized body without holding it. */
+export function readBody(req: Incoming, limit: number): Promise<Buffer> {
+  if (Buffer.isBuffer(req.rawBody)) return Promise.resolve(req.rawBody);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      if (size > limit) return; // past the limit the rest is drained and dropped
+      chunks.push(chunk);
+      size += chunk.length;
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).subarray(0, limit + 1)));
+    req.on('error', reject);
+  });
+}
+
+export function nodeHandler(relay: Relay) {
+  return async (req: Incoming, res: ServerResponse): Promise<void> => {
+    try {
+      const body = await readBody(req, relay.maxBodyBytes);
+      const out = await relay({
+        method: req.method ?? 'GET',
+        path: req.url ?? '/',
+        headers: req.headers,
+        body,
+      });
+      res.writeHead(out.status, out.statusText, {
+        ...out.headers,
+        'Content-Length': out.body.length,
+      });
+      res.end(out.body);
+    } catch {
+      // Only a broken client connection lands here; the relay answers every other failure itself.
+      if (!res.headersSent) res.writeHead(400);
+      res.end();
+    }
+  };
+}

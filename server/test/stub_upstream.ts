@@ -1,0 +1,152 @@
+// A stand-in for the chat-completions vendor API on loopback. It records every request and answers
+// from one-shot replies first, then from the handler set with respondWith, else with a completion
+// whose content is "echo: " followed by the last user message.
+// Only node:http here, so the browser tests can import it without the relay's packages.
+import { createServer, STATUS_CODES, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface StubRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+  /** The body as UTF-8 text. */
+  text: string;
+}
+
+export interface StubReply {
+  status?: number;
+  statusText?: string;
+  headers?: Record<string, string>;
+  /** An object is sent as JSON; text and bytes as they are. */
+  body?: unknown;
+  /** Wait this long before answering (for timeouts). */
+  delayMs?: number;
+}
+
+export type StubResponder = (req: StubRequest) => StubReply | Promise<StubReply>;
+
+export interface StubUpstream {
+  /** Base to use as OPENAI_BASE_URL, e.g. http://127.0.0.1:PORT/v1 */
+  url: string;
+  port: number;
+  requests: StubRequest[];
+  /** Answers every later request with `fn`, until reset. */
+  respondWith(fn: StubResponder): void;
+  /** Answers only the next request with `fn`; queued ones go before respondWith's. */
+  respondOnce(fn: StubResponder): void;
+  /** Forgets the recorded requests and every reply that was set. */
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+/** The question of a chat-completions body: the content of its last user message. */
+export function questionOf(text: string): string {
+  try {
+    const messages =
+      (JSON.parse(text) as { messages?: { role?: string; content?: unknown }[] }).messages ?? [];
+    const last = [...messages].reverse().find((m) => m.role === 'user');
+    return typeof last?.content === 'string' ? last.content : '';
+  } catch {
+    return '';
+  }
+}
+
+export const echoCompletion: StubResponder = (req) => {
+  let model = 'gpt-3.5-turbo';
+  try {
+    model = (JSON.parse(req.text) as { model?: string }).model ?? model;
+  } catch {
+    // not JSON: answer anyway, the tests that send such bodies look at other things
+  }
+  return {
+    status: 200,
+    body: {
+      id: `chatcmpl-stub-${Date.now()}`,
+      object: 'chat.completion',
+      created: Math.floor(Date.now() / 1000),
+      model,
+      choices: [
+        {
+          index: 0,
+          message: { role: 'assistant', content: `echo: ${questionOf(req.text)}` },
+          finish_reason: 'stop',
+        },
+      ],
+      usage: { prompt_tokens: 1, completion_tokens: 1, total_tokens: 2 },
+    },
+  };
+};
+
+export async function startStubUpstream({
+  port = 0,
+}: { port?: number } = {}): Promise<StubUpstream> {
+  const requests: StubRequest[] = [];
+  let queue: StubResponder[] = [];
+  let responder: StubResponder = echoCompletion;
+
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', async () => {
+      const body = Buffer.concat(chunks);
+      const recorded: StubRequest = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body,
+        text: body.toString('utf8'),
+      };
+      requests.push(recorded);
+      try {
+        const out = await (queue.shift() ?? responder)(recorded);
+        if (out.delayMs) await new Promise((r) => setTimeout(r, out.delayMs));
+        const raw = out.body;
+        const isJson = raw !== undefined && typeof raw !== 'string' && !Buffer.isBuffer(raw);
+        const bytes = Buffer.isBuffer(raw)
+          ? raw
+          : Buffer.from(isJson ? JSON.stringify(raw) : ((raw as string | undefined) ?? ''));
+        const headers = {
+          ...(isJson ? { 'Content-Type': 'application/json' } : {}),
+          ...out.headers,
+        };
+        if (res.destroyed) return;
+        const status = out.status ?? 200;
+        res.writeHead(status, out.statusText ?? STATUS_CODES[status] ?? '', headers);
+        res.end(bytes);
+      } catch (e) {
+        res.writeHead(500, 'Stub Failed', { 'Content-Type': 'text/plain' });
+        res.end(String(e));
+      }
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const actual = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${actual}/v1`,
+    port: actual,
+    requests,
+    respondWith(fn) {
+      responder = fn;
+    },
+    respondOnce(fn) {
+      queue.push(fn);
+    },
+    reset() {
+      requests.length = 0;
+      queue = [];
+      responder = echoCompletion;
+    },
+    stop() {
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
