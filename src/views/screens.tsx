@@ -5,9 +5,15 @@ import { SettingsHelper } from '../controllers/settings_helper';
 import { useController } from '../core/controller';
 import type { RouteName } from '../core/navigator';
 import { find } from '../core/registry';
+import { LoginScreen } from './auth/login_screen';
+import { RegisterScreen } from './auth/register_screen';
 import { ForceUpdate } from './checkers/force_update';
 import { LoadingScreen } from './loading_screen';
+import { TexBenchScreen } from '../platform/tex/tex_bench_screen';
+import { FocusedMenuScreen } from './main/focused_menu_details';
+import { HomeScreen } from './main/home_screen';
 import { MainScreen } from './main/main_screen';
+import { TeacherScreen } from './main/teacher_screen';
 import { SplashScreen } from './splash_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 
@@ -23,7 +29,7 @@ function afterLoad<P extends object>(Screen: ComponentType<P>): ComponentType<P>
 
 interface ScreenEntry {
   name: RouteName;
-    component: ComponentType<any>;
+  component: ComponentType<any>;
   options?: NativeStackNavigationOptions;
 }
 
@@ -31,17 +37,18 @@ export const screens: ScreenEntry[] = [
   { name: 'Loading', component: LoadingScreen },
   { name: 'Splash', component: SplashScreen },
   { name: 'Main', component: afterLoad(MainScreen) },
-  { name: 'Home', component: afterLoad(PlaceholderScreen), options: { gestureEnabled: false } },
-  { name: 'Teachers', component: afterLoad(PlaceholderScreen) },
-  { name: 'Login', component: afterLoad(PlaceholderScreen) },
-  { name: 'Register', component: afterLoad(PlaceholderScreen) },
+  { name: 'Home', component: afterLoad(HomeScreen), options: { gestureEnabled: false } },
+  { name: 'Teachers', component: afterLoad(TeacherScreen) },
+  { name: 'Login', component: afterLoad(LoginScreen) },
+  { name: 'Register', component: afterLoad(RegisterScreen) },
   { name: 'AnswerViewer', component: afterLoad(PlaceholderScreen) },
   {
     name: 'FocusedMenu',
-    component: PlaceholderScreen,
-    options: { presentation: 'transparentModal', animation: 'fade' },
+    component: FocusedMenuScreen,
+    // the overlay fades itself in over the holder's openDuration
+    options: { presentation: 'transparentModal', animation: 'none' },
   },
-  { name: 'TexBench', component: PlaceholderScreen },
+  { name: 'TexBench', component: TexBenchScreen },
 ];
 
 export { ForceUpdate };

@@ -1,0 +1,71 @@
+import { parseTexSegments, texBlocks, type TexSegment } from './segments';
+
+// Segments written short: "t:" prose, "i:" inline formula, "d:" display formula.
+function short(segments: TexSegment[]): string[] {
+  return segments.map((s) =>
+    s.kind === 'text' ? `t:${s.text}` : `${s.display ? 'd' : 'i'}:${s.tex}`,
+  );
+}
+
+describe('parseTexSegments delimiters', () => {
+  const cases: [string, string, string[]][] = [
+    ['plain prose', 'no maths here', ['t:no maths here']],
+    ['dollars in prose stay text', 'costs $5 and $10', ['t:costs $5 and $10']],
+    ['single-dollar pair is not maths', 'let $x$ be', ['t:let $x$ be']],
+    ['$$ inside a line is inline', 'Let $$x^2$$ be', ['t:Let ', 'i:x^2', 't: be']],
+    ['two $$ pairs on one line', '$$a$$ and $$b$$', ['i:a', 't: and ', 'i:b']],
+    ['$$ alone on its line is display', 'So:\n$$x=1$$\nthus', ['t:So:\n', 'd:x=1', 't:\nthus']],
+    ['$$ alone with spaces around', 'So:\n  $$x=1$$  \n', ['t:So:\n  ', 'd:x=1', 't:  \n']],
+    ['$$ as the whole message', '$$\\frac12$$', ['d:\\frac12']],
+    ['$$ followed by punctuation is inline', 'is\n$$x$$.', ['t:is\n', 'i:x', 't:.']],
+    ['multi-line $$ block', 'A\n$$\na\\\\\nb\n$$\nB', ['t:A\n', 'd:\na\\\\\nb\n', 't:\nB']],
+    ['\\( \\) inline', 'Let \\(x\\) be', ['t:Let ', 'i:x', 't: be']],
+    ['\\[ \\] display even mid-line', 'So \\[x=1\\] ok', ['t:So ', 'd:x=1', 't: ok']],
+    ['money next to a formula', 'Pay $5 if $$x>2$$', ['t:Pay $5 if ', 'i:x>2']],
+    ['escaped dollar', 'a \\$5 fee', ['t:a $5 fee']],
+    ['escaped dollars do not open', '\\$\\$x\\$\\$', ['t:$$x$$']],
+    ['escaped dollar inside a formula', '$$\\$5 + y$$ ok', ['i:\\$5 + y', 't: ok']],
+    ['parentheses inside \\( \\)', '\\(\\left(a\\right)\\)', ['i:\\left(a\\right)']],
+    ['a TeX line break before ")" does not close', '\\(a \\\\) b\\)', ['i:a \\\\) b']],
+    ['unclosed $$', 'cost $$5', ['t:cost $$5']],
+    ['unclosed \\(', 'open \\(x only', ['t:open \\(x only']],
+    ['unclosed \\[', 'open \\[x only', ['t:open \\[x only']],
+    ['mismatched closer', '\\(x\\]', ['t:\\(x\\]']],
+    ['empty formula', 'a $$$$ b \\( \\) c', ['t:a $$$$ b \\( \\) c']],
+    ['a blank line ends an unclosed opener', 'a $$ b\n\nc $$d$$', ['t:a $$ b\n\nc ', 'i:d']],
+    ['single line break inside is fine', '\\(a\n+b\\)', ['i:a\n+b']],
+    ['mixed kinds', '\\(a\\) $$b$$ \\[c\\]', ['i:a', 't: ', 'i:b', 't: ', 'd:c']],
+  ];
+  it.each(cases)('%s', (_name, input, expected) => {
+    expect(short(parseTexSegments(input))).toEqual(expected);
+  });
+
+  it('keeps each formula source with its delimiters', () => {
+    const sources = parseTexSegments('\\(a\\) $$b$$\n\\[c\\]').flatMap((s) =>
+      s.kind === 'math' ? [s.source] : [],
+    );
+    expect(sources).toEqual(['\\(a\\)', '$$b$$', '\\[c\\]']);
+  });
+});
+
+describe('texBlocks', () => {
+  function blocks(input: string) {
+    return texBlocks(parseTexSegments(input)).map((b) =>
+      b.kind === 'display' ? `D ${b.math.tex}` : short(b.items).join('|'),
+    );
+  }
+
+  it.each([
+    ['one flow of prose and inline maths', 'a $$x$$ b', ['t:a |i:x|t: b']],
+    [
+      'display splits the flow, whitespace around it goes',
+      'a\n\n$$x$$\n\nb',
+      ['t:a', 'D x', 't:b'],
+    ],
+    ['display at the start and end', '\\[x\\]\nmid\n\\[y\\]', ['D x', 't:mid', 'D y']],
+    ['adjacent displays make no empty flow', '\\[x\\]\n\\[y\\]', ['D x', 'D y']],
+    ['inline formula next to display stays in its flow', 'a \\(z\\)\n\\[y\\]', ['t:a |i:z', 'D y']],
+  ])('%s', (_name, input, expected) => {
+    expect(blocks(input)).toEqual(expected);
+  });
+});

@@ -1,0 +1,123 @@
+// Splits a message into prose and formulas. A lone "$" is never mathematics: answers talk about
+// money, so only "$$…$$", "\(…\)" and "\[…\]" open a formula.
+
+export type TextSegment = { kind: 'text'; text: string };
+export type MathSegment = {
+  kind: 'math';
+  /** The TeX between the delimiters. */
+  tex: string;
+  display: boolean;
+  /** The formula as written, delimiters included (shown while the engine loads or on error). */
+  source: string;
+};
+export type TexSegment = TextSegment | MathSegment;
+
+/** A run of prose with inline formulas, or one display formula on its own line. */
+export type TexBlock =
+  { kind: 'flow'; items: TexSegment[] } | { kind: 'display'; math: MathSegment };
+
+/** Index of `closer` at or after `from`, skipping backslash escapes; -1 when the formula is not
+ * closed before a blank line (a paragraph break ends any formula, so a stray opener stays text). */
+function findCloser(s: string, from: number, closer: '$$' | '\\)' | '\\]'): number {
+  for (let j = from; j < s.length;) {
+    if (s.startsWith(closer, j)) return j;
+    if (s[j] === '\\') {
+      j += 2;
+      continue;
+    }
+    if (s[j] === '\n') {
+      let k = j + 1;
+      while (s[k] === ' ' || s[k] === '\t') k++;
+      if (s[k] === '\n') return -1;
+    }
+    j++;
+  }
+  return -1;
+}
+
+/** "$$…$$" stands for an inline "\(…\)" after conversion; it is display only alone on its line. */
+function aloneOnLine(s: string, start: number, end: number): boolean {
+  const lineStart = s.lastIndexOf('\n', start - 1) + 1;
+  const lineEnd = s.indexOf('\n', end);
+  const before = s.slice(lineStart, start);
+  const after = s.slice(end, lineEnd < 0 ? s.length : lineEnd);
+  return before.trim() === '' && after.trim() === '';
+}
+
+export function parseTexSegments(s: string): TexSegment[] {
+  const out: TexSegment[] = [];
+  let text = '';
+  const flush = () => {
+    if (text) out.push({ kind: 'text', text });
+    text = '';
+  };
+  let i = 0;
+  while (i < s.length) {
+    const c = s[i];
+    const next = s[i + 1];
+    if (c === '\\' && next === '$') {
+      text += '$';
+      i += 2;
+      continue;
+    }
+    let closer: '$$' | '\\)' | '\\]' | undefined;
+    if (c === '$' && next === '$') closer = '$$';
+    else if (c === '\\' && next === '(') closer = '\\)';
+    else if (c === '\\' && next === '[') closer = '\\]';
+    if (closer) {
+      const end = findCloser(s, i + 2, closer);
+      const tex = end < 0 ? '' : s.slice(i + 2, end);
+      if (tex.trim() !== '') {
+        const display = closer === '\\]' || (closer === '$$' && aloneOnLine(s, i, end + 2));
+        flush();
+        out.push({ kind: 'math', tex, display, source: s.slice(i, end + 2) });
+        i = end + 2;
+        continue;
+      }
+      // Unclosed or empty: the opener is plain text.
+      text += c + next;
+      i += 2;
+      continue;
+    }
+    text += c;
+    i++;
+  }
+  flush();
+  return out;
+}
+
+/** Groups segments into lines for layout; whitespace next to a display formula is dropped since
+ * the formula takes a line of its own anyway. */
+export function texBlocks(segments: TexSegment[]): TexBlock[] {
+  const blocks: TexBlock[] = [];
+  let flow: TexSegment[] = [];
+  const endFlowBeforeDisplay = () => {
+    const last = flow[flow.length - 1];
+    if (last?.kind === 'text') {
+      const trimmed = last.text.trimEnd();
+      if (trimmed) flow[flow.length - 1] = { kind: 'text', text: trimmed };
+      else flow.pop();
+    }
+    if (flow.length) blocks.push({ kind: 'flow', items: flow });
+    flow = [];
+  };
+  let afterDisplay = false;
+  for (const seg of segments) {
+    if (seg.kind === 'math' && seg.display) {
+      endFlowBeforeDisplay();
+      blocks.push({ kind: 'display', math: seg });
+      afterDisplay = true;
+      continue;
+    }
+    if (afterDisplay && seg.kind === 'text') {
+      const trimmed = seg.text.trimStart();
+      afterDisplay = false;
+      if (trimmed) flow.push({ kind: 'text', text: trimmed });
+      continue;
+    }
+    afterDisplay = false;
+    flow.push(seg);
+  }
+  if (flow.length) blocks.push({ kind: 'flow', items: flow });
+  return blocks;
+}

@@ -1,0 +1,96 @@
+// Web: formulas are converted by a small pool of workers, each with its own MathJax, so the page
+// stays responsive and a chat's formulas convert in parallel. What a render asks for is posted at
+// once, in one message per worker: a worker then never waits on the page, which is busy rendering
+// the chat. Without workers (or when they cannot start) MathJax runs on the page, fetched as a
+// chunk of its own.
+import { log } from '../../core/log';
+import type { RawTexSvg, TexEngine } from './mathjax_engine';
+import type { TexConverter } from './tex_converter_type';
+import type { TexWorkerReply, TexWorkerRequest } from './tex_worker';
+
+const POOL_MAX = 2;
+
+type Job = { tex: string; display: boolean; resolve: (raw: RawTexSvg | null) => void };
+
+// undefined: not started yet; null: converting on the page
+let workers: Worker[] | null | undefined;
+const waiting = new Map<number, Job>();
+let nextId = 0;
+// asked for during the current task, posted together at its end
+let outbox: TexWorkerRequest['jobs'][] = [];
+let pageEngine: Promise<TexEngine | null> | undefined;
+
+function convertOnPage(tex: string, display: boolean): Promise<RawTexSvg | null> {
+  pageEngine ??= import('./mathjax_engine').then(
+    (m) => m.createTexEngine(),
+    (e: unknown) => {
+      log.error('TeX engine failed to load', e);
+      return null;
+    },
+  );
+  return pageEngine.then((engine) => {
+    // no engine at all: every formula stays as its source text
+    if (!engine) return null;
+    try {
+      return engine.convert(tex, display);
+    } catch {
+      return null;
+    }
+  });
+}
+
+function failOver() {
+  if (!workers) return;
+  log.error('TeX workers failed to start; converting on the page');
+  workers.forEach((w) => w.terminate());
+  workers = null;
+  for (const [id, job] of waiting) {
+    waiting.delete(id);
+    void convertOnPage(job.tex, job.display).then(job.resolve);
+  }
+}
+
+function startWorkers(): Worker[] | null {
+  if (typeof Worker === 'undefined' || typeof window === 'undefined') return null;
+  const count = Math.max(1, Math.min(POOL_MAX, (navigator.hardwareConcurrency || 2) - 1));
+  const started: Worker[] = [];
+  try {
+    for (let i = 0; i < count; i++) {
+      const worker = new Worker(new URL('./tex_worker', window.location.href));
+      worker.onmessage = ({ data }: MessageEvent<TexWorkerReply>) => {
+        for (const { id, raw } of data.results) {
+          waiting.get(id)?.resolve(raw);
+          waiting.delete(id);
+        }
+      };
+      // a worker that cannot start would leave its formulas unanswered
+      worker.onerror = failOver;
+      started.push(worker);
+    }
+  } catch {
+    // no workers here (e.g. a content policy)
+    started.forEach((w) => w.terminate());
+    return null;
+  }
+  return started;
+}
+
+function postOutbox() {
+  const batches = outbox;
+  outbox = [];
+  batches.forEach((jobs, i) => {
+    if (jobs.length) workers?.[i].postMessage({ jobs } satisfies TexWorkerRequest);
+  });
+}
+
+export const convertTexRaw = ((tex, display) => {
+  if (workers === undefined) workers = startWorkers();
+  if (!workers) return convertOnPage(tex, display);
+  const id = nextId++;
+  if (outbox.length === 0) {
+    outbox = workers.map(() => []);
+    queueMicrotask(postOutbox);
+  }
+  outbox[id % workers.length].push({ id, tex, display });
+  return new Promise((resolve) => waiting.set(id, { tex, display, resolve }));
+}) satisfies TexConverter;

@@ -1,0 +1,190 @@
+// A message with LaTeX as one tappable element: prose as Text, each formula as its own SVG.
+// Nothing of the message is run or injected as markup: formulas come out of MathJax as drawing
+// data and become drawing components.
+import { useEffect, useMemo, useReducer } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { log } from '../../core/log';
+import { FormulaSvg } from './formula_svg';
+import { requestTex, texToSvg, type TexStyle, type TexSvg } from './mathjax';
+import { parseTexSegments, texBlocks, type MathSegment, type TexBlock } from './segments';
+
+export type TexViewProps = {
+  text: string;
+  color?: string;
+  fontSize?: number;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** Element id; the chat's bubbles use the default. */
+  testID?: string;
+};
+
+const PENDING_COLOR = '#9e9e9e';
+
+// One style object per colour and size, made once: inline style objects are resolved again on
+// every render (on the web into CSS each time), and a chat renders many of these.
+const textStyles = new Map<string, { text: TextStyle; pending: TextStyle; display: ViewStyle }>();
+function stylesFor(color: string, fontSize: number) {
+  const key = `${color}|${fontSize}`;
+  let s = textStyles.get(key);
+  if (!s) {
+    s = StyleSheet.create({
+      text: { color, fontSize },
+      pending: { color: PENDING_COLOR, fontSize },
+      display: { alignSelf: 'stretch', marginVertical: fontSize * 0.4 },
+    });
+    textStyles.set(key, s);
+  }
+  return s;
+}
+
+function formulas(blocks: TexBlock[]): MathSegment[] {
+  return blocks.flatMap((b) =>
+    b.kind === 'display' ? [b.math] : b.items.filter((s): s is MathSegment => s.kind === 'math'),
+  );
+}
+
+/** Re-renders the view once every formula not converted yet is in; true while some are not. */
+function useConverted(maths: MathSegment[], style: TexStyle): boolean {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const missing = maths.filter((m) => texToSvg(m.tex, m.display, style) === undefined);
+  // Requested while rendering, not in an effect: a chat would otherwise commit every bubble
+  // before the first formula is even asked for.
+  const waits = missing.map((m) => requestTex(m.tex, m.display));
+  const missingKey = missing.map((m) => (m.display ? 'D' : 'I') + m.tex).join('\u0000');
+  useEffect(() => {
+    if (!waits.length) return;
+    let live = true;
+    Promise.all(waits).then(
+      () => live && rerender(),
+      (e: unknown) => log.error('TeX conversion failed', e),
+    );
+    return () => {
+      live = false;
+    };
+    // the promises belong to exactly these formulas
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [missingKey]);
+  return missing.length > 0;
+}
+
+/** One formula, or its source as text when it cannot be drawn. */
+function Formula({
+  math,
+  drawn,
+  color,
+  fontSize,
+}: {
+  math: MathSegment;
+  drawn: TexSvg | null;
+  color: string;
+  fontSize: number;
+}) {
+  const s = stylesFor(color, fontSize);
+  if (!drawn) {
+    // TeX that MathJax refused
+    const source = <Text style={s.text}>{math.source}</Text>;
+    return math.display ? <View style={styles.displayFallback}>{source}</View> : source;
+  }
+  const svg = (
+    <View
+      role="img"
+      aria-label={math.tex.trim()}
+      style={{
+        width: drawn.width,
+        height: drawn.height,
+        // inline content sits on the baseline; the formula's depth goes below it
+        transform: math.display ? undefined : [{ translateY: -drawn.verticalAlign }],
+      }}
+    >
+      <FormulaSvg drawn={drawn} color={color} />
+    </View>
+  );
+  if (!math.display) return svg;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={s.display}
+      contentContainerStyle={styles.displayContent}
+    >
+      {svg}
+    </ScrollView>
+  );
+}
+
+export function TexView({
+  text,
+  color = 'black',
+  fontSize = 15,
+  onPress,
+  onLongPress,
+  testID = 'id_0',
+}: TexViewProps) {
+  const segments = useMemo(() => parseTexSegments(text), [text]);
+  const blocks = useMemo(() => texBlocks(segments), [segments]);
+  const maths = useMemo(() => formulas(blocks), [blocks]);
+  const style = useMemo(() => ({ fontSize, color }), [fontSize, color]);
+  const pending = useConverted(maths, style);
+  const s = stylesFor(color, fontSize);
+
+  if (pending) {
+    // The message as written, formulas greyed, in one Text: cheap to lay out, and a chat full
+    // of answers shows its text at once.
+    return (
+      <Pressable testID={testID} onPress={onPress} onLongPress={onLongPress}>
+        <Text style={s.text}>
+          {segments.map((seg, i) =>
+            seg.kind === 'text' ? (
+              seg.text
+            ) : (
+              <Text key={i} style={s.pending}>
+                {seg.source}
+              </Text>
+            ),
+          )}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  const draw = (m: MathSegment) => texToSvg(m.tex, m.display, style) ?? null;
+  return (
+    <Pressable testID={testID} onPress={onPress} onLongPress={onLongPress}>
+      {blocks.map((block, i) =>
+        block.kind === 'display' ? (
+          <Formula
+            key={i}
+            math={block.math}
+            drawn={draw(block.math)}
+            color={color}
+            fontSize={fontSize}
+          />
+        ) : (
+          <Text key={i} style={s.text}>
+            {block.items.map((seg, j) =>
+              seg.kind === 'text' ? (
+                seg.text
+              ) : (
+                <Formula key={j} math={seg} drawn={draw(seg)} color={color} fontSize={fontSize} />
+              ),
+            )}
+          </Text>
+        ),
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  displayContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  displayFallback: { alignItems: 'center' },
+});
