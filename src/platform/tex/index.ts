@@ -1,4 +1,5 @@
 export { TexView, type TexViewProps } from './tex_view';
+export { prewarmTex } from './tex_converter';
 export {
   clearTexCache,
   requestTex,

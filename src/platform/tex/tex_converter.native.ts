@@ -19,3 +19,6 @@ export const convertTexRaw = (async (tex, display) => {
     return null;
   }
 }) satisfies TexConverter;
+
+/** On the device the engine is set up at the first formula; nothing runs ahead of it. */
+export function prewarmTex() {}

@@ -8,7 +8,7 @@ import type { RawTexSvg, TexEngine } from './mathjax_engine';
 import type { TexConverter } from './tex_converter_type';
 import type { TexWorkerReply, TexWorkerRequest } from './tex_worker';
 
-const POOL_MAX = 2;
+const POOL_MAX = 4;
 
 type Job = { tex: string; display: boolean; resolve: (raw: RawTexSvg | null) => void };
 
@@ -81,6 +81,11 @@ function postOutbox() {
   batches.forEach((jobs, i) => {
     if (jobs.length) workers?.[i].postMessage({ jobs } satisfies TexWorkerRequest);
   });
+}
+
+/** Starts the workers ahead of the first formula, so a chat's formulas do not wait for them. */
+export function prewarmTex() {
+  if (workers === undefined) workers = startWorkers();
 }
 
 export const convertTexRaw = ((tex, display) => {

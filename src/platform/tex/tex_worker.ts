@@ -16,6 +16,28 @@ const BATCH_MS = 12;
 const engine = createTexEngine();
 const scope = self as unknown as WorkerScope;
 
+// MathJax's first conversions run several times slower until the engine's code is compiled hot:
+// a few typical formulas at start make the first real chat fast.
+const WARM_UP = [
+  'x^2 + y^2 = z^2',
+  '\\frac{a+b}{2} \\geq \\sqrt{ab}',
+  '\\int_0^1 x^n \\, dx = \\frac{1}{n+1}',
+  '\\sum_{k=1}^{n} k = \\frac{n(n+1)}{2}',
+  '\\lim_{x \\to 0} \\frac{\\sin x}{x} = 1',
+  '\\begin{pmatrix} a & b \\\\ c & d \\end{pmatrix}',
+  'e^{i\\pi} + 1 = 0',
+  '\\alpha + \\beta \\cdot \\gamma',
+];
+for (let round = 0; round < 3; round++) {
+  for (const tex of WARM_UP) {
+    try {
+      engine.convert(tex, round % 2 === 1);
+    } catch {
+      // nothing to warm
+    }
+  }
+}
+
 scope.onmessage = ({ data }) => {
   let results: TexWorkerReply['results'] = [];
   let since = performance.now();
