@@ -17,7 +17,10 @@ module.exports = {
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       transform: {
         ...preset.transform,
-        '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'android' } }],
+        '\\.mjs$': [
+          'babel-jest',
+          { caller: { name: 'metro', bundler: 'metro', platform: 'android' } },
+        ],
       },
       transformIgnorePatterns,
     },
@@ -28,7 +31,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.cloud.test.ts?(x)', '<rootDir>/scripts/**/*.cloud.test.ts'],
       setupFiles: ['<rootDir>/src/test/cloud_setup.ts'],
       transform: {
-        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }],
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { caller: { name: 'metro', bundler: 'metro', platform: 'web' } },
+        ],
       },
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       transformIgnorePatterns,

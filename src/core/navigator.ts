@@ -61,7 +61,7 @@ export const navigator = {
     name: R,
     ...params: RootStackParamList[R] extends undefined ? [] | [undefined] : [RootStackParamList[R]]
   ) {
-        run((r) => (r as any).dispatch({ type: 'PUSH', payload: { name, params: params[0] } }));
+    run((r) => (r as any).dispatch({ type: 'PUSH', payload: { name, params: params[0] } }));
   },
   pop() {
     run((r) => r.canGoBack() && r.goBack());
