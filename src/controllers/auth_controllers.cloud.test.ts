@@ -14,7 +14,6 @@ import { AuthController } from './auth_controllers';
 import { SettingsHelper } from './settings_helper';
 import { dialogController } from '../core/dialog';
 import { setLocale, tr } from '../core/i18n';
-import { navigationReady, setNavigationRef } from '../core/navigator';
 import { put, resetRegistry } from '../core/registry';
 import { snackbarController } from '../core/snackbar';
 import {
@@ -27,18 +26,10 @@ import type { AppleNonce, AppleSignInFacility } from '../platform/apple_sign_in'
 import { clearRecordedAnalytics, recorded } from '../platform/analytics_sink';
 import { firebase } from '../platform/firebase';
 import type { GoogleSignInFacility, GoogleSignInOutcome } from '../platform/google_sign_in';
-import { closeFirebase, goodSettings, putDoc, readDoc } from '../test/cloud';
+import { recordNavigation, closeFirebase, goodSettings, putDoc, readDoc } from '../test/cloud';
 import { PROJECT_ID, hosts } from '../../scripts/ports';
 
-// The navigation container does not run here: record the stacks asked for.
-const resets: string[] = [];
-setNavigationRef({
-  isReady: () => true,
-  getCurrentRoute: () => ({ name: 'Loading' }),
-  reset: (state: { routes: { name: string }[] }) =>
-    resets.push(state.routes.map((r) => r.name).join('>')),
-} as never);
-navigationReady();
+const resets = recordNavigation();
 
 const auth = () => firebase.auth();
 const unique = (tag: string) => `${tag}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;

@@ -3,21 +3,19 @@ import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 
 import { SettingsHelper } from './settings_helper';
 import { setLocale } from '../core/i18n';
-import { navigationReady, setNavigationRef } from '../core/navigator';
 import { resetRegistry, put, find } from '../core/registry';
 import { QuestionsService } from '../helpers/questions_service';
 import { firebase } from '../platform/firebase';
-import { closeFirebase, goodSettings, putDoc, readDoc, wipe } from '../test/cloud';
+import {
+  recordNavigation,
+  closeFirebase,
+  goodSettings,
+  putDoc,
+  readDoc,
+  wipe,
+} from '../test/cloud';
 
-// The navigation container is the one part not running here: record what the load asks of it.
-const resets: string[] = [];
-setNavigationRef({
-  isReady: () => true,
-  getCurrentRoute: () => ({ name: 'Loading' }),
-  reset: (state: { routes: { name: string }[] }) =>
-    resets.push(state.routes.map((r) => r.name).join('>')),
-} as never);
-navigationReady();
+const resets = recordNavigation();
 
 async function freshLoad() {
   resetRegistry();

@@ -3,6 +3,7 @@ import { deleteApp } from 'firebase/app';
 import { signOut } from 'firebase/auth';
 import { terminate } from 'firebase/firestore';
 
+import { navigationReady, setNavigationRef } from '../core/navigator';
 import { firebase } from '../platform/firebase';
 import { PROJECT_ID, hosts } from '../../scripts/ports';
 
@@ -69,4 +70,17 @@ export async function closeFirebase() {
   await signOut(firebase.auth()).catch(() => {});
   await terminate(firebase.db()).catch(() => {});
   await deleteApp(firebase.app()).catch(() => {});
+}
+
+/** The navigation container does not run under Node: records each stack asked for, as "A>B". */
+export function recordNavigation(): string[] {
+  const resets: string[] = [];
+  setNavigationRef({
+    isReady: () => true,
+    getCurrentRoute: () => ({ name: 'Loading' }),
+    reset: (state: { routes: { name: string }[] }) =>
+      resets.push(state.routes.map((r) => r.name).join('>')),
+  } as never);
+  navigationReady();
+  return resets;
 }

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -9,27 +9,19 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type ViewStyle,
 } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigator';
 import { useNativeDriver } from './widgets/animation';
 import { panelPlacement, ROW_HEIGHT } from './focused_menu_layout';
-import { menuRequest, releaseMenu, type MenuEntry } from './focused_menu_registry';
+import { menuRequest, releaseMenu, type MenuEntry, type MenuLayout } from './focused_menu_registry';
 
 const SCALE_IN_MS = 200;
 const UNFOLD_STEP_MS = 200;
 // expo-blur's web blur is intensity × 0.2 px, so 25 gives the blur sigma of 5.
 const BLUR_INTENSITY = 25;
 
-export interface FocusedMenuDetailsProps {
-  entries: MenuEntry[];
-  panelDecoration: ViewStyle;
-  childOrigin: { x: number; y: number };
-  childSize: { width: number; height: number };
-  child: ReactNode;
-  panelWidth: number;
-  openDuration: number;
+export interface FocusedMenuDetailsProps extends MenuLayout {
   /** Closes the overlay (pops its page). */
   close: () => void;
 }

@@ -11,7 +11,8 @@ export interface MenuEntry {
   action: () => void;
 }
 
-export interface MenuRequest {
+/** What the overlay draws: the entries, the panel's look and the measured view. */
+export interface MenuLayout {
   entries: MenuEntry[];
   panelDecoration: ViewStyle;
   childOrigin: { x: number; y: number };
@@ -19,6 +20,9 @@ export interface MenuRequest {
   child: ReactNode;
   panelWidth: number;
   openDuration: number;
+}
+
+export interface MenuRequest extends MenuLayout {
   /** Called when the overlay page goes away, however it was closed. */
   onClosed: () => void;
 }

@@ -1,9 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -15,6 +13,7 @@ import { tr } from '../../../core/i18n';
 import { colors } from '../../../utils/theme';
 import { useNativeDriver } from '../widgets/animation';
 import { Wave } from '../widgets/wave';
+import { IconButton } from '../widgets/icon_button';
 
 export interface ChatInputBarProps {
   text: string;
@@ -69,15 +68,13 @@ export function ChatInputBar({
   const [contentHeight, setContentHeight] = useState(0);
   return (
     <View style={[styles.surface, { width: width / 1.02 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Camera"
+      <IconButton
+        label="Camera"
+        icon="camera-alt"
+        size={25}
+        color={colors.primary}
         onPress={onCamera}
-        hitSlop={6}
-        style={styles.icon}
-      >
-        <MaterialIcons name="camera-alt" size={25} color={colors.primary} />
-      </Pressable>
+      />
       <TextInput
         testID="chat-input"
         style={[
@@ -90,29 +87,21 @@ export function ChatInputBar({
         multiline
         placeholderTextColor="#9E9E9E"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Microphone"
+      <IconButton
+        label="Microphone"
+        icon="mic"
+        size={25}
+        color={colors.primary}
         onPress={onMicrophone}
-        hitSlop={6}
-        style={styles.icon}
-      >
-        <MaterialIcons name="mic" size={25} color={colors.primary} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
+      />
+      <IconButton
+        label="Send"
+        icon="send"
+        size={23}
+        color={typedText === '' ? colors.grey : colors.primary}
         onPress={onSend}
-        hitSlop={6}
-        style={styles.icon}
         testID="send-button"
-      >
-        <MaterialIcons
-          name="send"
-          size={23}
-          color={typedText === '' ? colors.grey : colors.primary}
-        />
-      </Pressable>
+      />
       {overlay.mounted ? (
         <Animated.View
           pointerEvents="none"
@@ -144,7 +133,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  icon: { padding: 8 },
   input: {
     flex: 1,
     fontSize: 16,
