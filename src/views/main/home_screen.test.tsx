@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
 import { HomeScreenController, RedirectPageController } from '../../controllers/main_controllers';
 import { SettingsHelper } from '../../controllers/settings_helper';
 import { setLocale } from '../../core/i18n';
@@ -223,4 +224,23 @@ describe('HomeScreen', () => {
     );
     expect(await within(question).findByLabelText('x^2=4')).toHaveProp('role', 'img');
   }, 70_000);
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'without a recogniser the microphone asks for permission (granted: %s, set up again %i times)',
+    async (granted, setUps) => {
+      jest
+        .spyOn(CameraPermissionChecker.prototype, 'micPermissionChecker')
+        .mockResolvedValue(granted);
+      await openChat();
+      chat.speechAvailable = false;
+      const initSpeech = jest.spyOn(chat, 'initSpeech').mockResolvedValue();
+      await fireEvent.press(screen.getByLabelText('Microphone'));
+      expect(snack()).toEqual(['Error', 'Please grant microphone permission.']);
+      await wait(2100);
+      expect(initSpeech).toHaveBeenCalledTimes(setUps);
+    },
+  );
 });

@@ -167,6 +167,9 @@ export function HomeScreen({ route }: Props) {
       setTimeout(async () => {
         if (!(await new CameraPermissionChecker().micPermissionChecker())) {
           snackbar('hata', 'mic_permission');
+        } else {
+          // Granted now: set the recogniser up again so the next tap dictates.
+          await controller.initSpeech();
         }
       }, MIC_CHECK_DELAY_MS);
     }
