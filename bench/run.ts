@@ -8,7 +8,7 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 const FIRST = ['web_size', 'web_startup', 'tex_convert', 'tex_chat'];
-const HELPERS = new Set(['run', 'web_build']);
+const HELPERS = new Set(['run', 'run_directly', 'web_build']);
 
 type Verdict = 'PASS' | 'OVER' | null;
 

@@ -17,6 +17,7 @@ import { parseTexSegments } from '../src/platform/tex/segments';
 import { texBenchAnswers } from '../src/platform/tex/tex_bench_fixture';
 import { iframeChatPage } from './tex/iframe_chat';
 import { serveStatic } from './tex/static_server';
+import { runDirectly } from './run_directly';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = 5;
@@ -181,12 +182,4 @@ export async function run(): Promise<string[]> {
   }
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === __filename) {
-  run().then(
-    (lines) => console.log(lines.join('\n')),
-    (e: unknown) => {
-      console.error(e);
-      process.exit(1);
-    },
-  );
-}
+runDirectly(module, run);

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { clearTexCache, texToSvg, texToSvgAsync } from '../src/platform/tex/mathjax';
 import { texBenchFormulas } from '../src/platform/tex/tex_bench_fixture';
+import { runDirectly } from './run_directly';
 
 const BUDGET_WARM_MS = 3;
 const WARM_PASSES = 20;
@@ -68,12 +69,4 @@ export async function run(): Promise<string[]> {
   ];
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === __filename) {
-  run().then(
-    (lines) => console.log(lines.join('\n')),
-    (e: unknown) => {
-      console.error(e);
-      process.exit(1);
-    },
-  );
-}
+runDirectly(module, run);

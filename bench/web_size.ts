@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { DIST } from '../scripts/services';
 import { ensureWebBuild } from './web_build';
+import { runDirectly } from './run_directly';
 
 const BUDGET_INITIAL_GZIP = 1.3 * 1024 * 1024;
 
@@ -47,12 +48,4 @@ export async function run(): Promise<string[]> {
   ];
 }
 
-if (require.main === module) {
-  run().then(
-    (lines) => console.log(lines.join('\n')),
-    (e) => {
-      console.error(e);
-      process.exit(1);
-    },
-  );
-}
+runDirectly(module, run);

@@ -7,6 +7,7 @@ import { wipe } from '../scripts/emulators';
 import { seed } from '../scripts/seed';
 import { startStack } from '../scripts/stack';
 import { ensureWebBuild } from './web_build';
+import { runDirectly } from './run_directly';
 
 const RUNS = Number(process.env.WEB_STARTUP_RUNS ?? 7);
 const BUDGET_MS = 2000;
@@ -59,12 +60,4 @@ export async function run(): Promise<string[]> {
   }
 }
 
-if (require.main === module) {
-  run().then(
-    (lines) => console.log(lines.join('\n')),
-    (e) => {
-      console.error(e);
-      process.exit(1);
-    },
-  );
-}
+runDirectly(module, run);
