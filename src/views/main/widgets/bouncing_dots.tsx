@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../utils/theme';
-import { useNativeDriver } from './animation';
+import { useLoopingPhase } from './animation';
 
 const CYCLE_MS = 1400;
 const DOTS = [0, 1, 2];
@@ -15,19 +14,7 @@ export function BouncingDots({
   size?: number;
   color?: string;
 }) {
-  const phase = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
+  const phase = useLoopingPhase(CYCLE_MS);
 
   return (
     <View style={styles.row} testID="waiting-dots" accessibilityLabel="Waiting for the answer">

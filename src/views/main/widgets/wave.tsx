@@ -1,25 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from './animation';
+import { useLoopingPhase } from './animation';
 
 const BARS = 28;
 
 /** A travelling wave of thin bars, drawn over the input bar while dictation listens. */
 export function Wave({ height, color = 'red' }: { height: number; color?: string }) {
-  const phase = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
+  const phase = useLoopingPhase(1200);
 
   return (
     <View pointerEvents="none" style={[styles.row, { height }]} testID="listening-wave">
