@@ -6,54 +6,18 @@ import { SettingsHelper } from './settings_helper';
 import { setLocale } from '../core/i18n';
 import { put, resetRegistry } from '../core/registry';
 import { snackbarController } from '../core/snackbar';
-import { CompletionHttpError, type CompletionReply } from '../helpers/api_service';
+import { CompletionHttpError } from '../helpers/api_service';
 import { QuestionsService } from '../helpers/questions_service';
 import { DeviceInfo } from '../models/device_info';
 import { UserModel } from '../models/user_model';
 import { clearRecordedAnalytics, recorded } from '../platform/analytics_sink';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
+import { FakeCompletions, type Outcome } from '../test/fake_completions';
 import { extraTexts } from '../utils/messages/extra';
 
 // 15 May 2026, noon local time: today's count key is "15/05/2026".
 const NOW = new Date(2026, 4, 15, 12, 0, 0);
 const TODAY = '15/05/2026';
-
-type Outcome = string | Error | CompletionReply;
-
-/** The completion client: answers from a queue, or stays pending until `settle`. */
-class FakeCompletions {
-  calls: {
-    question: string;
-    isGpt4: boolean;
-    first: string;
-    later: string;
-    isFirstTurn: boolean;
-  }[] = [];
-  queue: Outcome[] = [];
-  private waiting: ((o: Outcome) => void)[] = [];
-
-  askQuestion = (
-    question: string,
-    isGpt4: boolean,
-    first: string,
-    later: string,
-    isFirstTurn: boolean,
-  ): Promise<CompletionReply> => {
-    this.calls.push({ question, isGpt4, first, later, isFirstTurn });
-    const outcome = new Promise<Outcome>((resolve) => {
-      if (this.queue.length) resolve(this.queue.shift()!);
-      else this.waiting.push(resolve);
-    });
-    return outcome.then((o) => {
-      if (o instanceof Error) throw o;
-      return typeof o === 'string' ? { choices: [{ message: { content: o } }] } : o;
-    });
-  };
-
-  settle(outcome: Outcome) {
-    this.waiting.shift()!(outcome);
-  }
-}
 
 const recogniser = ExpoSpeechRecognitionModule as unknown as {
   start: jest.Mock;

@@ -17,29 +17,12 @@ import { put, resetRegistry } from '../../core/registry';
 import { snackbarController } from '../../core/snackbar';
 import { QuestionsService } from '../../helpers/questions_service';
 import { clearRecordedAnalytics, recorded } from '../../platform/analytics_sink';
+import { FakeCompletions } from '../../test/fake_completions';
 import { FocusedMenuScreen } from './focused_menu_details';
 import { HomeScreen } from './home_screen';
 
-type Reply = { choices: { message: { content: string } }[] };
-
-/** The completion client: each question waits until the test answers it. */
-class FakeCompletions {
-  calls: { question: string; isGpt4: boolean; system: string; isFirstTurn: boolean }[] = [];
-  private pending: ((r: Reply) => void)[] = [];
-  askQuestion = (
-    question: string,
-    isGpt4: boolean,
-    first: string,
-    later: string,
-    isFirstTurn: boolean,
-  ) => {
-    this.calls.push({ question, isGpt4, system: isFirstTurn ? first : later, isFirstTurn });
-    return new Promise<Reply>((resolve) => this.pending.push(resolve));
-  };
-  async answer(content: string) {
-    await act(async () => this.pending.shift()!({ choices: [{ message: { content } }] }));
-  }
-}
+// The chat answers a question when the test says so.
+const answer = (content: string) => act(async () => api.settle(content));
 
 // React Native's test views never answer a measurement; the menu needs the bubble's box.
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
@@ -123,7 +106,7 @@ describe('HomeScreen', () => {
     expect(snack()).toEqual(['Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.']);
     expect(screen.getByRole('switch', { name: 'Model' })).not.toBeChecked();
 
-    await api.answer('a1');
+    await answer('a1');
     await fireEvent.press(screen.getByTestId('model-switch'));
     expect(screen.getByRole('switch', { name: 'Model' })).toBeChecked();
     expect(recorded.events).toContainEqual({
@@ -146,10 +129,13 @@ describe('HomeScreen', () => {
     expect(screen.queryByLabelText('Full screen')).toBeNull();
 
     await ask('q1');
-    await api.answer('a1');
+    await answer('a1');
     await ask('q2');
-    await api.answer('a2');
-    expect(api.calls.map((c) => c.system)).toEqual(['You teach maths', 'Keep teaching maths']);
+    await answer('a2');
+    expect(api.calls.map((c) => (c.isFirstTurn ? c.first : c.later))).toEqual([
+      'You teach maths',
+      'Keep teaching maths',
+    ]);
 
     // the list draws the newest first: the buttons are those of a2, then a1
     const [second, first] = screen.getAllByLabelText('Full screen');
@@ -169,7 +155,7 @@ describe('HomeScreen', () => {
     await openChat({ title: 'Poet', greeting: 'Hello poet' });
     // the reveal runs over question and answer at 15 ms a character: 45 characters, 675 ms
     await ask('Please explain the rhyme scheme of a sonnet');
-    await api.answer('a1');
+    await answer('a1');
 
     // while typed out, a long press only asks to wait
     await fireEvent(await screen.findByText('a1'), 'longPress');
@@ -198,7 +184,7 @@ describe('HomeScreen', () => {
   it('leaves by the close path on back: records emptied, close_chat logged, only the dashboard left', async () => {
     await openChat();
     await ask('q1');
-    await api.answer('a1');
+    await answer('a1');
     await act(async () => navRef.goBack());
     await wait(0);
     expect(chat.chatQuestions).toEqual([]);
