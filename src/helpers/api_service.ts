@@ -1,5 +1,6 @@
 import { config } from '../config';
 import type { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
+import { isMap } from '../models/map_reader';
 import { firebase } from '../platform/firebase';
 import { http } from '../platform/http';
 
@@ -89,7 +90,7 @@ export class ApiService {
       throw new CompletionHttpError(reply.status, reply.statusText, text);
     }
     const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    if (!isMap(parsed)) {
       throw new TypeError('the completion reply is not a JSON object');
     }
     await this.analytics.customLogs('gpt_succes', 'succesfully');
