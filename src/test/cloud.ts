@@ -11,13 +11,8 @@ export { wipe } from '../../scripts/emulators';
 /** Writes and reads documents past the rules, as the project's owner. */
 export { setDocument as putDoc, getDocument as readDoc } from '../../scripts/firestore_rest';
 
-export const goodSettings = {
-  version: '1.0.0',
-  admin: [],
-  kacSorgudaReklam: 5,
-  buildNumber: 1,
-  forceUpdate: false,
-};
+/** The seeded remote settings, as the load expects them. */
+export { DEFAULT_SETTINGS as goodSettings } from '../../scripts/seed';
 
 /** Signs out and closes the app's Firebase client so jest can exit. */
 export async function closeFirebase() {
