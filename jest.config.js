@@ -8,6 +8,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A fresh clone has no transform cache: a file's first test compiles most of the app.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'unit',
