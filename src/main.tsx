@@ -19,7 +19,6 @@ import { firebase } from './platform/firebase';
 import { deviceLocale } from './platform/locale';
 import { messaging } from './platform/messaging';
 import { initStorage } from './platform/storage';
-import { prewarmTex } from './platform/tex';
 import { startupFlags } from './startup_flags';
 import { extraText, extraTexts } from './utils/messages/extra';
 import { MyButton } from './utils/widgets';
@@ -31,8 +30,6 @@ export { startupFlags, cameraAvailable } from './startup_flags';
 
 /** Start-up, in its fixed order; the interface starts when it returns. */
 export async function main(): Promise<void> {
-  // Answers carry formulas: the TeX engine warms up off the main thread while start-up runs.
-  prewarmTex();
   await initStorage();
   firebase.init(DefaultFirebaseOptions.currentPlatform);
   messaging.setBackgroundMessageHandler(async (message) => {

@@ -1,8 +1,7 @@
 // Web: formulas are converted by a small pool of workers, each with its own MathJax, so the page
-// stays responsive and a chat's formulas convert in parallel. What a render asks for is posted at
-// once, in one message per worker: a worker then never waits on the page, which is busy rendering
-// the chat. Without workers (or when they cannot start) MathJax runs on the page, fetched as a
-// chunk of its own.
+// stays responsive and a chat's formulas convert in parallel. Each formula is posted as soon as a
+// view asks for it: a worker starts on it while the page is still rendering the chat. Without
+// workers (or when they cannot start) MathJax runs on the page, fetched as a chunk of its own.
 import { log } from '../../core/log';
 import type { RawTexSvg, TexEngine } from './mathjax_engine';
 import type { TexConverter } from './tex_converter_type';
@@ -16,8 +15,6 @@ type Job = { tex: string; display: boolean; resolve: (raw: RawTexSvg | null) => 
 let workers: Worker[] | null | undefined;
 const waiting = new Map<number, Job>();
 let nextId = 0;
-// asked for during the current task, posted together at its end
-let outbox: TexWorkerRequest['jobs'][] = [];
 let pageEngine: Promise<TexEngine | null> | undefined;
 
 function convertOnPage(tex: string, display: boolean): Promise<RawTexSvg | null> {
@@ -75,14 +72,6 @@ function startWorkers(): Worker[] | null {
   return started;
 }
 
-function postOutbox() {
-  const batches = outbox;
-  outbox = [];
-  batches.forEach((jobs, i) => {
-    if (jobs.length) workers?.[i].postMessage({ jobs } satisfies TexWorkerRequest);
-  });
-}
-
 /** Starts the workers ahead of the first formula, so a chat's formulas do not wait for them. */
 export function prewarmTex() {
   if (workers === undefined) workers = startWorkers();
@@ -92,10 +81,6 @@ export const convertTexRaw = ((tex, display) => {
   if (workers === undefined) workers = startWorkers();
   if (!workers) return convertOnPage(tex, display);
   const id = nextId++;
-  if (outbox.length === 0) {
-    outbox = workers.map(() => []);
-    queueMicrotask(postOutbox);
-  }
-  outbox[id % workers.length].push({ id, tex, display });
+  workers[id % workers.length].postMessage({ id, tex, display } satisfies TexWorkerRequest);
   return new Promise((resolve) => waiting.set(id, { tex, display, resolve }));
 }) satisfies TexConverter;

@@ -3,7 +3,7 @@
 // together.
 import { createTexEngine, type RawTexSvg } from './mathjax_engine';
 
-export type TexWorkerRequest = { jobs: { id: number; tex: string; display: boolean }[] };
+export type TexWorkerRequest = { id: number; tex: string; display: boolean };
 export type TexWorkerReply = { results: { id: number; raw: RawTexSvg | null }[] };
 
 type WorkerScope = {
@@ -17,7 +17,7 @@ const engine = createTexEngine();
 const scope = self as unknown as WorkerScope;
 
 // MathJax's first conversions run several times slower until the engine's code is compiled hot:
-// a few typical formulas at start make the first real chat fast.
+// a few typical formulas while nothing else is asked make the first real chat faster.
 const WARM_UP = [
   'x^2 + y^2 = z^2',
   '\\frac{a+b}{2} \\geq \\sqrt{ab}',
@@ -28,32 +28,46 @@ const WARM_UP = [
   'e^{i\\pi} + 1 = 0',
   '\\alpha + \\beta \\cdot \\gamma',
 ];
-for (let round = 0; round < 3; round++) {
-  for (const tex of WARM_UP) {
-    try {
-      engine.convert(tex, round % 2 === 1);
-    } catch {
-      // nothing to warm
-    }
+const WARM_UP_ROUNDS = 3;
+
+// One warm-up formula per task, and none once the page has asked for one: real formulas never
+// wait behind the warm-up.
+let warmed = 0;
+let asked = false;
+function warmUp() {
+  if (asked || warmed >= WARM_UP.length * WARM_UP_ROUNDS) return;
+  try {
+    engine.convert(WARM_UP[warmed % WARM_UP.length], warmed % 2 === 1);
+  } catch {
+    // nothing to warm
   }
+  warmed++;
+  setTimeout(warmUp, 0);
+}
+warmUp();
+
+let results: TexWorkerReply['results'] = [];
+let batchStart = 0;
+let flushTimer: ReturnType<typeof setTimeout> | undefined;
+
+function flush() {
+  clearTimeout(flushTimer);
+  flushTimer = undefined;
+  if (results.length) scope.postMessage({ results });
+  results = [];
 }
 
-scope.onmessage = ({ data }) => {
-  let results: TexWorkerReply['results'] = [];
-  let since = performance.now();
-  for (const job of data.jobs) {
-    let raw: RawTexSvg | null = null;
-    try {
-      raw = engine.convert(job.tex, job.display);
-    } catch {
-      // invalid TeX: the view shows the source instead
-    }
-    results.push({ id: job.id, raw });
-    if (performance.now() - since >= BATCH_MS) {
-      scope.postMessage({ results });
-      results = [];
-      since = performance.now();
-    }
+scope.onmessage = ({ data: job }) => {
+  asked = true;
+  if (!results.length) batchStart = performance.now();
+  let raw: RawTexSvg | null = null;
+  try {
+    raw = engine.convert(job.tex, job.display);
+  } catch {
+    // invalid TeX: the view shows the source instead
   }
-  if (results.length) scope.postMessage({ results });
+  results.push({ id: job.id, raw });
+  // a batch ends after BATCH_MS of work or once no further formula is waiting
+  if (performance.now() - batchStart >= BATCH_MS) flush();
+  else flushTimer ??= setTimeout(flush, 0);
 };
