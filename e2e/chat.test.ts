@@ -112,6 +112,8 @@ describe('asking', () => {
     await page.getByTestId('home-screen').waitFor();
     await page.getByRole('heading').filter({ hasText: en.master_math_teacher }).waitFor();
     await expectText(aiBubbles(page), en.master_math_teacher_teacher_message);
+    // the persona's prompts stay out of the address bar
+    expect(new URL(page.url()).search).toBe('');
     // the greeting has no full-screen button
     expect(await page.getByLabel('Full screen', { exact: true }).count()).toBe(0);
 

@@ -9,6 +9,16 @@ import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// A persona's texts stay out of the address bar (its prompts would fill it and the history). The
+// router drops a query value that reads 'undefined'; a reloaded persona chat opens as a plain chat.
+const hidden = () => 'undefined';
+const personaParams = {
+  title: hidden,
+  firstSystemMessage: hidden,
+  greeting: hidden,
+  laterSystemMessage: hidden,
+};
+
 // Deep links of the web build; "/" is the waiting screen that the load replaces.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -17,7 +27,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Loading: '',
       Splash: 'welcome',
       Main: 'home',
-      Home: 'chat',
+      Home: { path: 'chat', stringify: personaParams },
       Teachers: 'teachers',
       Login: 'login',
       Register: 'register',
