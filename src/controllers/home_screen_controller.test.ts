@@ -14,6 +14,7 @@ import { clearRecordedAnalytics, recorded } from '../platform/analytics_sink';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
 import { FakeCompletions, type Outcome } from '../test/fake_completions';
 import { extraTexts } from '../utils/messages/extra';
+import { applyInput } from '../views/main/chat/chat_actions';
 
 // 15 May 2026, noon local time: today's count key is "15/05/2026".
 const NOW = new Date(2026, 4, 15, 12, 0, 0);
@@ -55,7 +56,7 @@ function ask(
   first = '',
   later = '',
 ) {
-  chat.question.text = text;
+  applyInput(chat, text);
   return chat.send(false, first, later, options);
 }
 
@@ -125,7 +126,8 @@ describe('refusals before asking', () => {
     expect(api.calls.map((c) => c.question)).toEqual(sent === null ? [] : [sent]);
     if (sent === null) expect(chat.messages).toHaveLength(before);
     // Camera questions leave the input field alone; typed ones clear it.
-    expect(chat.question.text).toBe(sent === null || ocrText !== undefined ? input : '');
+    const kept = sent === null || ocrText !== undefined ? input : '';
+    expect([chat.question.text, chat.typedText.value]).toEqual([kept, kept]);
   });
 
   test('only spaces show as an empty bubble', async () => {

@@ -196,6 +196,9 @@ export class HomeScreenController extends Controller {
       text = this.question.text;
       this.question.clear();
       this.answer.clear();
+      // the emptied field shows as empty: grey send icon, one line
+      this.typedText.value = '';
+      this.inputLines.value = 1;
     }
 
     this.isWaiting = true;
