@@ -22,6 +22,8 @@ export function setAnalysis(): Promise<void> {
 export interface MenuPress {
   onPress: () => void;
   onLongPress: () => void;
+  /** Set for the copy lifted over the overlay, which shows its content as it stands. */
+  lifted?: boolean;
 }
 
 export interface FocusedMenuHolderProps {
@@ -36,7 +38,7 @@ export interface FocusedMenuHolderProps {
   testID?: string;
 }
 
-const inert: MenuPress = { onPress: () => {}, onLongPress: () => {} };
+const inert: MenuPress = { onPress: () => {}, onLongPress: () => {}, lifted: true };
 
 function RenderWith({
   render,

@@ -181,6 +181,32 @@ describe('HomeScreen', () => {
     expect(snack()?.[1]).toMatch(/greeting/);
   });
 
+  it('types a text out once: it stays whole after the next send, in the lifted copy and after the menu', async () => {
+    const greeting = 'Hello, I am your poetry teacher';
+    await openChat({ title: 'Poet', greeting });
+    await wait(400);
+    // each send sets the pace to 15 ms again; a greeting already shown stays shown
+    await ask('q1');
+    await wait(100);
+    expect(screen.getByText(greeting)).toBeTruthy();
+
+    await answer('The answer to q1');
+    await wait(600);
+    await fireEvent(screen.getByText('The answer to q1'), 'longPress');
+    await wait(450);
+    expect(route()?.name).toBe('FocusedMenu');
+    // the bubble under the overlay and its lifted copy, both whole
+    expect(screen.getAllByText('The answer to q1', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
+    await fireEvent.press(screen.getByText('Save'));
+
+    await ask('q2');
+    await wait(100);
+    expect(screen.getByText('The answer to q1')).toBeTruthy();
+    expect(screen.getByText(greeting)).toBeTruthy();
+  });
+
   it('leaves by the close path on back: records emptied, close_chat logged, only the dashboard left', async () => {
     await openChat();
     await ask('q1');

@@ -113,7 +113,8 @@ export function ChatBubble({
         message={message}
         // while typed out, only a long press reacts, and only to say "wait"
         press={revealing ? { onLongPress: waitForAnswer } : press}
-        animate={animate}
+        // the lifted copy is built from an earlier render: it shows the text whole, not typed anew
+        animate={animate && !press.lifted}
         typingDelay={typingDelay}
       />
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 export interface TypewriterTextProps {
@@ -15,25 +15,38 @@ export interface TypewriterTextProps {
 // wasted work, so each tick shows whatever the elapsed time has reached.
 const TICK_MS = 32;
 
-/** Types a text out once, character by character; afterwards the whole text stays. */
+/**
+ * Types a text out once, character by character; afterwards the whole text stays, whatever the
+ * delay becomes. A new delay while typing carries on from what is shown at the new pace.
+ */
 export function TypewriterText({ text, delayMs, animate, style, testID }: TypewriterTextProps) {
-  const typing = animate && delayMs > 0;
-  const [shown, setShown] = useState(typing ? 0 : text.length);
+  const [shown, setShown] = useState(animate && delayMs > 0 ? 0 : text.length);
+  // the same count, for the effect that starts again at a new pace
+  const progress = useRef(shown);
+  const done = shown >= text.length || delayMs <= 0;
 
   useEffect(() => {
-    if (!typing) return;
-    const start = Date.now();
+    const show = (count: number) => {
+      progress.current = count;
+      setShown(count);
+    };
+    if (done) {
+      // remembered, so that a later non-zero delay does not type the text again
+      if (progress.current < text.length) show(text.length);
+      return;
+    }
+    const start = Date.now() - progress.current * delayMs;
     const timer = setInterval(() => {
       const count = Math.min(text.length, Math.floor((Date.now() - start) / delayMs) + 1);
-      setShown(count);
+      show(count);
       if (count >= text.length) clearInterval(timer);
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [typing, text, delayMs]);
+  }, [done, text, delayMs]);
 
   return (
     <Text style={style} testID={testID}>
-      {typing ? text.slice(0, shown) : text}
+      {done ? text : text.slice(0, shown)}
     </Text>
   );
 }
