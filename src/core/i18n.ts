@@ -12,8 +12,16 @@ export const localeController = new LocaleController();
 
 /** The current language's text, else English, else the key itself. Keys match exactly. */
 export function tr(key: string): string {
-  const table = Messages.keys[localeController.language as LanguageCode];
-  return table?.[key as never] ?? Messages.keys.en[key as never] ?? key;
+  return (
+    lookup(lookup(Messages.keys, localeController.language), key) ??
+    lookup(Messages.keys.en, key) ??
+    key
+  );
+}
+
+// Own entries only: a key like "constructor" must not find what every object inherits.
+function lookup<T>(table: Partial<Record<string, T>> | undefined, key: string): T | undefined {
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 export function currentLanguage(): string {

@@ -45,6 +45,10 @@ describe('lookup', () => {
     ['fr', 'hata', 'Error'],
     ['en', 'Русский', 'Русский'],
     ['en', 'HATA', 'HATA'],
+    // names every object inherits are no keys
+    ['en', 'constructor', 'constructor'],
+    ['tr', '__proto__', '__proto__'],
+    ['constructor', 'hata', 'Error'],
   ])('in %s, %s shows %s', (lang, key, text) => {
     setLocale(lang);
     expect(tr(key)).toBe(text);
