@@ -33,8 +33,12 @@ describe('first run routing', () => {
         await page.getByTestId('main-screen').waitFor();
       }
       await eventually(() => stored(page, 'firstLogin'), 'false');
-      const { events } = await analytics(page);
+      const { events, screens } = await analytics(page);
       expect(events).toContainEqual({ name: 'page_tracked', params: { page_name: 'main_screen' } });
+      // every route that became current, the first one included
+      expect(screens.filter((s) => s === 'Loading' || s === 'Splash' || s === 'Main')).toEqual(
+        first === 'splash-screen' ? ['Loading', 'Splash', 'Main'] : ['Loading', 'Main'],
+      );
     },
   );
 

@@ -1,7 +1,13 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
+import { log } from '../core/log';
 import { navigationReady, setNavigationRef, type RootStackParamList } from '../core/navigator';
 import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
 import { colors } from '../utils/theme';
@@ -45,20 +51,30 @@ const theme = {
 export function AppNavigator() {
   const analytics = useRef(new GoogleAnalysisMethods()).current;
   const lastRoute = useRef<string | undefined>(undefined);
+  const container = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
+  // one callback for the container's life: a new one would detach and re-attach the navigator
+  const attach = useCallback((r: NavigationContainerRef<RootStackParamList> | null) => {
+    container.current = r;
+    setNavigationRef(r);
+  }, []);
+  const report = (name: string | undefined) => {
+    // the menu overlay is a dialog over the screen, not a screen of its own
+    if (!name || name === 'FocusedMenu' || name === lastRoute.current) return;
+    lastRoute.current = name;
+    void analytics.screenLogs(name).catch((e: unknown) => log.error('screen report', e));
+  };
   return (
     <NavigationContainer
-      ref={setNavigationRef}
+      ref={attach}
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => 'Quibo Ai' }}
-      onReady={navigationReady}
-      onStateChange={(state) => {
-        const name = state?.routes[state.index]?.name;
-        if (name && name !== lastRoute.current) {
-          lastRoute.current = name;
-          void analytics.screenLogs(name);
-        }
+      onReady={() => {
+        // the first route is no state change: report it here
+        report(container.current?.getCurrentRoute()?.name);
+        navigationReady();
       }}
+      onStateChange={(state) => report(state?.routes[state.index]?.name)}
     >
       <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
         {screens.map((s) => (
