@@ -78,7 +78,8 @@ type Route = (ctx: Context) => Promise<RelayResponse>;
 
 export const DEFAULT_OPENAI_BASE_URL = 'https://api.openai.com/v1';
 export const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
-export const DEFAULT_UPSTREAM_TIMEOUT_MS = 60_000;
+// Under the app's own 60 s: the app then gets this refusal, and an answer it gave up on is never counted.
+export const DEFAULT_UPSTREAM_TIMEOUT_MS = 55_000;
 export const DEFAULT_TOKEN_CACHE_SIZE = 10_000;
 export const DEFAULT_USAGE_CACHE_MS = 30_000;
 export const DEFAULT_USAGE_CACHE_SIZE = 10_000;

@@ -333,6 +333,9 @@ describe('a question that gets no answer', () => {
     expect(shown()).toEqual(['Error', reason]);
     expect(chat.isWaiting).toBe(false);
     expect(chat.messages.at(-1)).toMatchObject({ message: 'lost', writer: 'user' });
+    // the relay's caps are reported like the app's own
+    const capEvents = recorded.events.filter((e) => e.name === 'sorgu_asimi');
+    expect(capEvents).toHaveLength(/query limit/.test(reason) ? 1 : 0);
     expect(chat.chatQuestions).toHaveLength(1);
 
     // The next question is asked as the persona's first, and is itself guarded while pending.

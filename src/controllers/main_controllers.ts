@@ -80,19 +80,24 @@ function answerContent(reply: CompletionReply): string {
 /** The snackbar text (or translation key) for a question that got no answer. */
 function failureMessage(error: unknown): string {
   const language = currentLanguage();
+  const cap = relayCapKey(error);
+  if (cap) return cap;
   if (error instanceof CompletionHttpError) {
-    if (error.status === 429) {
-      // The relay refuses over its own count of the caps and says which one.
-      const code = errorCode(error.body);
-      if (code === 'daily_limit') return 'sorgu_asildi_gun';
-      if (code === 'monthly_limit') return 'sorgu_asildi_ay';
-    }
     const reason = `${error.status} ${error.reason}`.trim();
     return extraText(extraTexts.answerFailed, language).replace('{reason}', reason);
   }
   if (error instanceof HttpTimeoutError) return extraText(extraTexts.answerTimeout, language);
   if (error instanceof HttpNetworkError) return extraText(extraTexts.answerOffline, language);
   return extraText(extraTexts.answerError, language);
+}
+
+/** The relay refuses over its own count of the caps and says which one. */
+function relayCapKey(error: unknown): string | null {
+  if (!(error instanceof CompletionHttpError) || error.status !== 429) return null;
+  const code = errorCode(error.body);
+  if (code === 'daily_limit') return 'sorgu_asildi_gun';
+  if (code === 'monthly_limit') return 'sorgu_asildi_ay';
+  return null;
 }
 
 function errorCode(body: string): unknown {
@@ -237,7 +242,12 @@ export class HomeScreenController extends Controller {
       );
       content = answerContent(reply);
     } catch (e) {
-      this.unanswered(userMessage, e);
+      try {
+        // a cap the relay enforced is reported like one the app found
+        if (relayCapKey(e)) await this.analytics.customLogs('sorgu_asimi', user?.email ?? '');
+      } finally {
+        this.unanswered(userMessage, e);
+      }
       return;
     }
 

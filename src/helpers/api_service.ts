@@ -2,7 +2,7 @@ import { config } from '../config';
 import type { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
 import { isMap } from '../models/map_reader';
 import { firebase } from '../platform/firebase';
-import { http } from '../platform/http';
+import { HttpNetworkError, http } from '../platform/http';
 
 /** One entry of the request's message list. */
 export interface CompletionMessage {
@@ -37,7 +37,14 @@ async function idToken(): Promise<string> {
   await auth.authStateReady();
   const user = auth.currentUser;
   if (!user) throw new Error('no Firebase session to ask with');
-  return user.getIdToken();
+  try {
+    return await user.getIdToken();
+  } catch (e) {
+    // a token that cannot be refreshed offline is the same "no connection" as a failed request
+    if ((e as { code?: unknown }).code === 'auth/network-request-failed')
+      throw new HttpNetworkError(e);
+    throw e;
+  }
 }
 
 /**

@@ -3,7 +3,7 @@
 
 export interface HttpReply {
   status: number;
-  /** The reason phrase; HTTP/2 has none, so it is "" there. */
+  /** The reason phrase; HTTP/2 sends none, so there it is the standard one for the status. */
   statusText: string;
   /** The body as received, undecoded. */
   body: Uint8Array;
@@ -34,6 +34,21 @@ export class HttpNetworkError extends Error {
   }
 }
 
+// Standard phrases of the statuses a relay or vendor answers with, for replies that carry none.
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  408: 'Request Timeout',
+  413: 'Payload Too Large',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
 export const http = {
   async post(url, headers, body, timeoutMs) {
     const abort = new AbortController();
@@ -46,7 +61,8 @@ export const http = {
       const res = await fetch(url, { method: 'POST', headers, body, signal: abort.signal });
       // Reading the body is inside the deadline too: a server may stall after the headers.
       const bytes = new Uint8Array(await res.arrayBuffer());
-      return { status: res.status, statusText: res.statusText ?? '', body: bytes };
+      const statusText = res.statusText || REASONS[res.status] || '';
+      return { status: res.status, statusText, body: bytes };
     } catch (e) {
       if (timedOut) throw new HttpTimeoutError(timeoutMs);
       throw new HttpNetworkError(e);
