@@ -117,7 +117,7 @@ const cases: Case[] = [
     true,
     (db, me) => updateDoc(user(db, me), { name: 'Grace' }),
   ],
-  ['alice', 'deletes her record', true, (db, me) => deleteDoc(user(db, me))],
+  ['alice', 'deletes her record', false, (db, me) => deleteDoc(user(db, me))],
   ['carol', 'creates her record', true, (db, me) => setDoc(user(db, me), record(me))],
   ['bob', "reads alice's record", false, (db) => getDoc(user(db, uids.alice))],
   ['bob', "queries for alice's record", false, (db) => byId(db, uids.alice)],

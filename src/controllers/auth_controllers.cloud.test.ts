@@ -391,6 +391,7 @@ describe('Google sign-in', () => {
     expect(snack()).toBeNull();
     expect(events()).toEqual([]);
     expect(settings.user).toBeNull();
+    expect(auth().currentUser?.isAnonymous).toBe(true);
   });
 });
 

@@ -23,6 +23,13 @@ export function currentAuthUser() {
   return user && !user.isAnonymous ? user : null;
 }
 
+/** Every cloud access carries an identity: guests get an anonymous session. */
+export async function ensureSession() {
+  const auth = firebase.auth();
+  await auth.authStateReady();
+  if (!auth.currentUser) await signInAnonymously(auth);
+}
+
 /** Writes a map as `{key: value, …}`, the way the device's version record is stored. */
 function mapText(map: Record<string, unknown>): string {
   return `{${Object.entries(map)
@@ -119,7 +126,7 @@ export class SettingsHelper extends Controller {
   }
 
   async _initSettings() {
-    await this.ensureSession();
+    await ensureSession();
     const snap = await getDoc(doc(firebase.db(), 'settings', 'settings'));
     const data = snap.data();
     if (!data) throw new Error('The remote settings are missing.');
@@ -129,13 +136,6 @@ export class SettingsHelper extends Controller {
       !Number.isInteger(data.kacSorgudaReklam) && 'kacSorgudaReklam',
     ].filter(Boolean);
     if (bad.length) throw new Error(`The remote settings lack ${bad.join(', ')}.`);
-  }
-
-  /** Every cloud access carries an identity: guests get an anonymous session. */
-  private async ensureSession() {
-    const auth = firebase.auth();
-    await auth.authStateReady();
-    if (!auth.currentUser) await signInAnonymously(auth);
   }
 
   async _deviceDetails(): Promise<DeviceInfo> {

@@ -5,12 +5,13 @@ import {
   debugErrorMap,
   signInWithCredential,
   signInWithEmailAndPassword,
+  signOut,
   type Auth,
   type UserCredential,
 } from 'firebase/auth';
 import { createElement } from 'react';
 
-import { SettingsHelper } from '../controllers/settings_helper';
+import { SettingsHelper, ensureSession } from '../controllers/settings_helper';
 import { dialog } from '../core/dialog';
 import { tr } from '../core/i18n';
 import { log } from '../core/log';
@@ -139,6 +140,7 @@ export class FirebaseAuthAPI {
     const { uid, email, displayName } = result.user;
     if (!email || !displayName) {
       log.debug('Google sign-in gave no e-mail address or display name');
+      await this.backToGuest();
       return null;
     }
     user.id = uid;
@@ -179,6 +181,19 @@ export class FirebaseAuthAPI {
         `Apple sign-in failed: ${authErrorCode(e) ?? (e instanceof Error ? e.message : e)}`,
       );
       return null;
+    }
+  }
+
+  /**
+   * The account's session has already replaced the guest's: without a record it would pass for a
+   * signed-in user, so the guest gets a new anonymous session.
+   */
+  private async backToGuest() {
+    try {
+      await signOut(this.auth);
+      await ensureSession();
+    } catch (e) {
+      log.error('returning to a guest session failed', e);
     }
   }
 

@@ -1,8 +1,10 @@
 import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
+import { setLogLevel } from 'firebase/firestore';
 
 import { MAX_STORED_BYTES, QuestionsService } from './questions_service';
 import { FirestoreAPI } from './firestore_api';
 import { ConvertService } from './convert_service';
+import { log } from '../core/log';
 import { DeviceInfo } from '../models/device_info';
 import { Question } from '../models/question';
 import { UserModel } from '../models/user_model';
@@ -11,6 +13,8 @@ import { closeFirebase, putDoc, readDoc, wipe } from '../test/cloud';
 
 const q = (id: string, createdAt: number, text = 'q') =>
   new Question(id, text, `answer to ${text}`, '', new Date(createdAt), false);
+/** The stored document's size as UTF-8 JSON, above what the cloud counts for it. */
+const storedBytes = (data: unknown) => Buffer.byteLength(JSON.stringify(data), 'utf8');
 
 beforeAll(async () => {
   await wipe();
@@ -75,7 +79,69 @@ describe('QuestionsService', () => {
     expect(store.lastQuestions.has('r11')).toBe(true);
     const stored = await readDoc('features/dev-big');
     expect(Object.keys(stored!.lastQuestions as object)).toEqual([...store.lastQuestions.keys()]);
-    expect(JSON.stringify(stored).length).toBeLessThanOrEqual(MAX_STORED_BYTES);
+    expect(storedBytes(stored)).toBeLessThanOrEqual(MAX_STORED_BYTES);
+  });
+
+  // 45,000 bytes of text, twice a question (asked and answered): twelve such questions pass the
+  // limit in bytes while their characters alone would not, so the two oldest go.
+  test.each([
+    ['Turkish', 'ğ'],
+    ['Chinese', '数'],
+    ['emoji', '😀'],
+  ])(
+    '%s text is trimmed by its bytes, and the stored document is under the limit',
+    async (_, ch) => {
+      const key = `dev-bytes-${Buffer.from(ch).toString('hex')}`;
+      await putDoc(`features/${key}`, {});
+      const store = new QuestionsService(key);
+      const text = ch.repeat(45_000 / Buffer.byteLength(ch));
+      for (let i = 0; i < 12; i++) store.lastQuestions.set(`r${i}`, q(`r${i}`, 1000 + i, text));
+      store.savedQuestions.set('s0', q('s0', 1, ch));
+      await store.updateQuestions();
+
+      const kept = Array.from({ length: 10 }, (_, i) => `r${i + 2}`);
+      expect([...store.lastQuestions.keys()]).toEqual(kept);
+      const stored = await readDoc(`features/${key}`);
+      expect(Object.keys(stored!.lastQuestions as object).sort()).toEqual([...kept].sort());
+      expect(Object.keys(stored!.savedQuestions as object)).toEqual(['s0']);
+      expect(storedBytes(stored)).toBeLessThanOrEqual(MAX_STORED_BYTES);
+    },
+  );
+
+  test('saved questions too big by themselves: no recent one is dropped and the failure stays logged', async () => {
+    await putDoc('features/dev-full', {});
+    const store = new QuestionsService('dev-full');
+    // Six questions of about 210 KB: past even what the cloud itself accepts.
+    const big = '数'.repeat(35_000);
+    for (let i = 0; i < 6; i++) store.savedQuestions.set(`s${i}`, q(`s${i}`, i, big));
+    store.lastQuestions.set('r0', q('r0', 10));
+    store.lastQuestions.set('r1', q('r1', 11));
+    const errors = jest.spyOn(log, 'error').mockImplementation(() => {});
+    // The refusal is the point; the SDK would warn about it.
+    setLogLevel('silent');
+    try {
+      await expect(store.updateQuestions()).resolves.toBeUndefined();
+      expect([...store.lastQuestions.keys()]).toEqual(['r0', 'r1']);
+      expect(store.savedQuestions.size).toBe(6);
+      expect(errors.mock.calls.map(([message]) => message)).toEqual([
+        'saved questions alone exceed the document size',
+        'question store write failed',
+      ]);
+      expect(await readDoc('features/dev-full')).toEqual({});
+    } finally {
+      setLogLevel('info');
+      errors.mockRestore();
+    }
+  });
+
+  test('a store that cannot even name its document fails quietly', async () => {
+    const errors = jest.spyOn(log, 'error').mockImplementation(() => {});
+    try {
+      await expect(new QuestionsService('').updateQuestions()).resolves.toBeUndefined();
+      expect(errors).toHaveBeenCalledWith('question store write failed', expect.any(Error));
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   test('questionListSort orders by time, equal times included', () => {

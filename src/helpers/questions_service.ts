@@ -12,13 +12,14 @@ import { firebase } from '../platform/firebase';
 /** A cloud document holds at most 1 MiB; stay well below it. */
 export const MAX_STORED_BYTES = 900 * 1024;
 
-const utf8Length = (text: string) => {
+/** UTF-8 bytes of a text, counted without encoding it; a lone surrogate counts as U+FFFD. */
+export const utf8Length = (text: string) => {
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c < 0x80) bytes += 1;
     else if (c < 0x800) bytes += 2;
-    else if (c >= 0xd800 && c <= 0xdbff) {
+    else if ((c & 0xfc00) === 0xd800 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
       bytes += 4;
       i++;
     } else bytes += 3;
@@ -26,7 +27,8 @@ const utf8Length = (text: string) => {
   return bytes;
 };
 
-const storedSize = (q: Question) => utf8Length(q.id) + utf8Length(q.toJson());
+// Above what the cloud stores for it: the JSON adds quotes, colons and escapes to every field.
+const storedSize = (id: string, q: Question) => utf8Length(id) + utf8Length(q.toJson());
 
 /** The device's recent and saved questions, kept in the device's own cloud document. */
 export class QuestionsService extends Controller {
@@ -73,27 +75,34 @@ export class QuestionsService extends Controller {
   }
 
   /** Writes both lists whole. Callers do not wait; a failed write is retried by the next one. */
-  updateQuestions(): Promise<void> {
+  async updateQuestions(): Promise<void> {
     this.trimToFit();
     this.update();
-    return updateDoc(this.ref, this.toMap()).catch((e) =>
-      log.error('question store write failed', e),
-    );
+    try {
+      // Inside the try: not even a bad reference may reach the caller.
+      await updateDoc(this.ref, this.toMap());
+    } catch (e) {
+      log.error('question store write failed', e);
+    }
   }
 
   /** Drops the oldest recent questions until the document fits; saved ones are never dropped. */
   private trimToFit() {
-    const all = [...this.lastQuestions.values(), ...this.savedQuestions.values()];
-    let size = all.reduce((sum, q) => sum + storedSize(q), 0);
-    if (size <= MAX_STORED_BYTES) return;
-    const oldestFirst = [...this.lastQuestions.entries()].sort(
-      ([, a], [, b]) => a.createdAt.getTime() - b.createdAt.getTime(),
-    );
-    for (const [id, q] of oldestFirst) {
-      if (size <= MAX_STORED_BYTES) break;
-      this.lastQuestions.delete(id);
-      size -= storedSize(q);
+    let size = 0;
+    for (const [id, q] of this.savedQuestions) size += storedSize(id, q);
+    if (size > MAX_STORED_BYTES) {
+      // Dropping recent ones cannot help; keep them and let the write fail.
+      log.error('saved questions alone exceed the document size');
+      return;
     }
-    if (size > MAX_STORED_BYTES) log.error('saved questions alone exceed the document size');
+    const recent = [...this.lastQuestions].map(([id, q]) => ({ id, q, bytes: storedSize(id, q) }));
+    for (const r of recent) size += r.bytes;
+    if (size <= MAX_STORED_BYTES) return;
+    recent.sort((a, b) => a.q.createdAt.getTime() - b.q.createdAt.getTime());
+    for (const r of recent) {
+      if (size <= MAX_STORED_BYTES) break;
+      this.lastQuestions.delete(r.id);
+      size -= r.bytes;
+    }
   }
 }
