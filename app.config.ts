@@ -14,7 +14,7 @@ const config: ExpoConfig = {
     package: env.ANDROID_PACKAGE ?? 'com.quibo.ai',
     versionCode: Number(env.BUILD_NUMBER ?? 1),
     googleServicesFile: env.GOOGLE_SERVICES_JSON,
-    permissions: ['CAMERA', 'RECORD_AUDIO', 'INTERNET'],
+    permissions: ['CAMERA', 'RECORD_AUDIO', 'INTERNET', 'android.permission.POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', favicon: './assets/logo.jpg' },
   plugins: [

@@ -1,4 +1,5 @@
 import './src/platform/tex/early_start';
+import './src/background_messages';
 
 import { registerRootComponent } from 'expo';
 

@@ -17,7 +17,6 @@ import { ads } from './platform/ads';
 import { appInfo } from './platform/app_info';
 import { firebase } from './platform/firebase';
 import { deviceLocale } from './platform/locale';
-import { messaging } from './platform/messaging';
 import { initStorage } from './platform/storage';
 import { startupFlags } from './startup_flags';
 import { extraText, extraTexts } from './utils/messages/extra';
@@ -32,10 +31,6 @@ export { startupFlags, cameraAvailable } from './startup_flags';
 export async function main(): Promise<void> {
   await initStorage();
   firebase.init(DefaultFirebaseOptions.currentPlatform);
-  messaging.setBackgroundMessageHandler(async (message) => {
-    firebase.init();
-    log.debug(`A Background message just showed up :  ${message.messageId}`);
-  });
   await ads.init([config.adsTestDeviceId]);
 
   // The start locale must be current before the load subscribes to its topic and routes.

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from './controller';
-import { dialogController } from './dialog';
+import { DialogScopeContext, dialogController, type OpenDialog } from './dialog';
 import { snackbarController } from './snackbar';
 
 /** Draws the current snackbar at the foot of the screen. */
@@ -26,28 +27,56 @@ export function SnackbarHost() {
 /** Draws open dialogs above everything, each over its own barrier. */
 export function DialogHost() {
   const { open } = useController(dialogController);
+  const topId = dialogController.top()?.id;
+  // The back action closes the top-most dialog instead of leaving the screen beneath. Registered
+  // anew for each top dialog, so it comes before the handlers of screens opened meanwhile.
+  useEffect(() => {
+    if (topId === undefined) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      void dialogController.close(topId);
+      return true;
+    });
+    return () => sub.remove();
+  }, [topId]);
   return (
     <>
-      {open.map((d) => {
-        const close = () => dialogController.close(d.id);
-        return (
-          <View key={d.id} style={StyleSheet.absoluteFill}>
-            <Pressable
-              accessibilityLabel={d.options.barrierLabel ?? 'Dismiss'}
-              testID="dialog-barrier"
-              style={[
-                StyleSheet.absoluteFill,
-                { backgroundColor: d.options.barrierColor ?? 'rgba(0,0,0,0.5)' },
-              ]}
-              onPress={d.options.dismissible ? close : undefined}
-            />
-            <View pointerEvents="box-none" style={styles.dialogCenter}>
-              {d.render(close)}
-            </View>
-          </View>
-        );
-      })}
+      {open.map((d) => (
+        <DialogFrame key={d.id} dialog={d} />
+      ))}
     </>
+  );
+}
+
+function DialogFrame({ dialog: d }: { dialog: OpenDialog }) {
+  // Shown at once unless the content runs a transition on it (then it also fades the barrier).
+  const [position] = useState(() => new Animated.Value(0));
+  const scope = useMemo(
+    () => ({ id: d.id, closing: d.closing, position }),
+    [d.id, d.closing, position],
+  );
+  const close = () => dialogController.close(d.id);
+  const barrierOpacity = position.interpolate({
+    inputRange: [-1, 0, 1],
+    outputRange: [0, 1, 0],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={d.closing ? 'none' : 'auto'}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: barrierOpacity }]}>
+        <Pressable
+          accessibilityLabel={d.options.barrierLabel ?? 'Dismiss'}
+          testID="dialog-barrier"
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: d.options.barrierColor ?? 'rgba(0,0,0,0.5)' },
+          ]}
+          onPress={d.options.dismissible ? close : undefined}
+        />
+      </Animated.View>
+      <View pointerEvents="box-none" style={styles.dialogCenter}>
+        <DialogScopeContext.Provider value={scope}>{d.render(close)}</DialogScopeContext.Provider>
+      </View>
+    </View>
   );
 }
 

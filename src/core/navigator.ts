@@ -68,14 +68,16 @@ export const navigator = {
   },
   /** The first routing after start-up: the dashboard, with a deep-linked screen kept on top. */
   offAllKeepingDeepLink(name: 'Main' | 'Splash') {
-    const link = deepLink;
-    deepLink = null;
-    run((r) =>
+    // The link is taken when the reset runs: a routing that waited for the container must see
+    // the link its readiness has just noted, and consume it.
+    run((r) => {
+      const link = deepLink;
+      deepLink = null;
       r.reset({
         index: link ? 1 : 0,
         routes: (link ? [{ name: 'Main' }, link] : [{ name }]) as never,
-      }),
-    );
+      });
+    });
   },
   /** Replaces the whole stack with one screen. */
   offAll<R extends RouteName>(

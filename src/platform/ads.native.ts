@@ -1,4 +1,4 @@
-import mobileAds, { MaxAdContentRating } from 'react-native-google-mobile-ads';
+import mobileAds from 'react-native-google-mobile-ads';
 
 import type { AdsFacility } from './ads';
 
@@ -9,7 +9,6 @@ export const ads = {
     await mobileAds().setRequestConfiguration({
       tagForChildDirectedTreatment: undefined,
       testDeviceIdentifiers: testDeviceIds,
-      maxAdContentRating: MaxAdContentRating.T,
     });
     await mobileAds().initialize();
   },

@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import { Platform } from 'react-native';
 
 import type { DeviceFacility } from './device';
 
@@ -9,14 +8,13 @@ export type { AndroidInfo, DeviceFacility } from './device';
 export const device = {
   async info() {
     return {
-      id: Device.osBuildId ?? '',
-      device: Device.deviceName ?? Device.designName ?? '',
-      version: {
-        release: Device.osVersion,
-        sdkInt: Device.platformApiLevel,
-        incremental: Device.osInternalBuildId,
-        codename: Platform.OS,
-      },
+      // Build.ID; `osBuildId` would be Build.DISPLAY.
+      id: Device.osInternalBuildId ?? '',
+      // Build.DEVICE, the hardware's name; `deviceName` is the owner's own name for the phone.
+      device: Device.designName ?? '',
+      // Only the fields of Build.VERSION the platform really reports (React Native's own
+      // constants carry the same two).
+      version: { release: Device.osVersion, sdkInt: Device.platformApiLevel },
       brand: Device.brand ?? '',
       model: Device.modelName ?? '',
     };

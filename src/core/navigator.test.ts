@@ -1,0 +1,38 @@
+import { navigationReady, navigator, setNavigationRef } from './navigator';
+
+/** A container whose first route is `first` (a deep link unless Loading or Main); records resets. */
+function container(first: string) {
+  const stacks: string[] = [];
+  const ref = {
+    getCurrentRoute: () => ({ name: first, params: undefined }),
+    reset: (state: { routes: { name: string }[] }) =>
+      stacks.push(state.routes.map((r) => r.name).join('>')),
+  };
+  return { ref: ref as never, stacks };
+}
+
+afterEach(() => setNavigationRef(null));
+
+describe('offAllKeepingDeepLink', () => {
+  it.each([
+    ['the container is ready first', true],
+    ['the first load routes before the container is ready', false],
+  ])('keeps the deep link on top once, when %s', (_, readyFirst) => {
+    const { ref, stacks } = container('Login');
+    setNavigationRef(ref);
+    if (readyFirst) navigationReady();
+    navigator.offAllKeepingDeepLink('Main');
+    if (!readyFirst) navigationReady();
+    // a later load (after a sign-in) gets the plain dashboard
+    navigator.offAllKeepingDeepLink('Splash');
+    expect(stacks).toEqual(['Main>Login', 'Splash']);
+  });
+
+  it('routes plainly without a deep link', () => {
+    const { ref, stacks } = container('Loading');
+    setNavigationRef(ref);
+    navigator.offAllKeepingDeepLink('Splash');
+    navigationReady();
+    expect(stacks).toEqual(['Splash']);
+  });
+});
