@@ -5,5 +5,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }],
 }));
-// No app manifest under Node: the local defaults of src/config.ts apply (the emulators).
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+// No app manifest under Node: the app talks to the emulators on this machine's ports (which
+// AUTH_PORT and FIRESTORE_PORT move, as they move the emulators).
+jest.mock('expo-constants', () => {
+  const { hosts } = jest.requireActual<typeof import('../../scripts/ports')>('../../scripts/ports');
+  const extra = { authEmulatorHost: hosts.auth, firestoreEmulatorHost: hosts.firestore };
+  return { __esModule: true, default: { expoConfig: { extra } } };
+});
