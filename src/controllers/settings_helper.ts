@@ -180,8 +180,8 @@ export async function clearFirstLogin(settings: SettingsHelper, notifyBanner: ()
   try {
     await settings.storage.write('firstLogin', false);
     await settings.storage.save();
-    settings.update();
     settings.firstLogin = false;
+    settings.update();
     notifyBanner();
   } finally {
     clearing = false;

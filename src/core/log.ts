@@ -9,3 +9,8 @@ export const log = {
     if (process.env.NODE_ENV !== 'test') console.warn('[quibo]', ...args);
   },
 };
+
+/** For work nobody waits on: a failure is logged instead of going unhandled. */
+export function logFailure(work: Promise<unknown>, what: string): void {
+  work.catch((e: unknown) => log.error(what, e));
+}

@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
-import { log } from '../core/log';
+import { logFailure } from '../core/log';
 import { navigationReady, setNavigationRef, type RootStackParamList } from '../core/navigator';
 import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
 import { colors } from '../utils/theme';
@@ -61,7 +61,7 @@ export function AppNavigator() {
     // the menu overlay is a dialog over the screen, not a screen of its own
     if (!name || name === 'FocusedMenu' || name === lastRoute.current) return;
     lastRoute.current = name;
-    void analytics.screenLogs(name).catch((e: unknown) => log.error('screen report', e));
+    logFailure(analytics.screenLogs(name), 'analytics');
   };
   return (
     <NavigationContainer

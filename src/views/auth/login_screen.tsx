@@ -15,7 +15,7 @@ import { AuthTextField } from './auth_widgets';
 import { AuthController } from '../../controllers/auth_controllers';
 import { useController } from '../../core/controller';
 import { tr, useLocale } from '../../core/i18n';
-import { log } from '../../core/log';
+import { log, logFailure } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { h, sp, w } from '../../core/sizing';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
@@ -38,7 +38,7 @@ export function LoginScreen() {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    void analytics.page('login_screen');
+    logFailure(analytics.page('login_screen'), 'analytics');
   }, [analytics]);
 
   const withProvider = (

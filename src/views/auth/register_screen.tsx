@@ -9,7 +9,7 @@ import { PurposeDropdown } from './purpose_dropdown';
 import { AuthController } from '../../controllers/auth_controllers';
 import { useController } from '../../core/controller';
 import { tr, useLocale } from '../../core/i18n';
-import { log } from '../../core/log';
+import { log, logFailure } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { h, sp, w } from '../../core/sizing';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
@@ -25,7 +25,7 @@ export function RegisterScreen() {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    void analytics.page('register_screen');
+    logFailure(analytics.page('register_screen'), 'analytics');
   }, [analytics]);
 
   const { user } = auth;
@@ -43,7 +43,7 @@ export function RegisterScreen() {
 
   const choosePurpose = (value: string) => {
     auth.setPurpose(value);
-    void analytics.customLogs('use_purpose', value);
+    logFailure(analytics.customLogs('use_purpose', value), 'analytics');
   };
 
   return (

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { log } from '../../core/log';
 import type { RootStackParamList } from '../../core/navigator';
 import { useNativeDriver } from './widgets/animation';
 import { panelPlacement, ROW_HEIGHT } from './focused_menu_layout';
@@ -95,7 +96,7 @@ export function FocusedMenuDetails({
     done.current = true;
     // the page goes first, then the entry's action runs on the screen underneath
     close();
-    entry?.action();
+    Promise.resolve(entry?.action()).catch((e: unknown) => log.error('menu entry failed', e));
   };
 
   return (
@@ -175,7 +176,8 @@ export function FocusedMenuScreen({
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.7)' },
   child: { position: 'absolute' },
-  panel: { position: 'absolute', overflow: 'hidden' },
+  // the decoration's corners are not a clip: only the content is clipped, at 5
+  panel: { position: 'absolute' },
   clip: { flex: 1, borderRadius: 5, overflow: 'hidden' },
   row: {
     height: ROW_HEIGHT,

@@ -8,7 +8,7 @@ export interface MenuEntry {
   /** Shown at the right end of the row. */
   icon: ReactNode;
   /** Runs after the overlay has closed. */
-  action: () => void;
+  action: () => void | Promise<void>;
 }
 
 /** What the overlay draws: the entries, the panel's look and the measured view. */

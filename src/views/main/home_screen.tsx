@@ -22,7 +22,7 @@ import {
 import { SettingsHelper, clearFirstLogin } from '../../controllers/settings_helper';
 import { useController } from '../../core/controller';
 import { currentLanguage, tr, useLocale } from '../../core/i18n';
-import { log } from '../../core/log';
+import { log, logFailure } from '../../core/log';
 import { navigator, type RootStackParamList } from '../../core/navigator';
 import { find, findOrNull, put, remove } from '../../core/registry';
 import { snackbar } from '../../core/snackbar';
@@ -104,7 +104,7 @@ export function HomeScreen({ route }: Props) {
   if (greeting && controller.messages.length === 0) controller.addForegroundMessage(greeting);
 
   useEffect(() => {
-    void analytics.page('home_screen');
+    logFailure(analytics.page('home_screen'), 'analytics');
   }, [analytics]);
 
   // A fresh banner each time the chat comes into view; not on every render, since this screen
@@ -152,7 +152,7 @@ export function HomeScreen({ route }: Props) {
   const toggleModel = () => {
     if (awaitingAnswer(messages)) return waitForAnswer();
     setIsGpt4((v) => !v);
-    void analytics.buttonClickedLogs('switch_button');
+    logFailure(analytics.buttonClickedLogs('switch_button'), 'analytics');
   };
 
   const onSend = () => {
@@ -206,7 +206,7 @@ export function HomeScreen({ route }: Props) {
   };
 
   const save = (position: number) => {
-    void analytics.buttonClickedLogs('save_chat');
+    logFailure(analytics.buttonClickedLogs('save_chat'), 'analytics');
     if (isGreeting(messages, position)) {
       return snackbar('save', extraText(extraTexts.greetingNotSaved, currentLanguage()));
     }
@@ -226,7 +226,7 @@ export function HomeScreen({ route }: Props) {
       action: async () => {
         await clipboard.setText(message.message);
         snackbar('tebrikler', 'copied_answer');
-        void analytics.buttonClickedLogs('copy_chat');
+        logFailure(analytics.buttonClickedLogs('copy_chat'), 'analytics');
       },
     },
     {

@@ -7,6 +7,7 @@ import { SettingsHelper, clearFirstLogin } from '../../controllers/settings_help
 import { showOptionalDialog } from '../../controllers/version_checker';
 import { useController } from '../../core/controller';
 import { tr, useLocale } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { find } from '../../core/registry';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { startupFlags } from '../../startup_flags';
@@ -21,7 +22,7 @@ export function MainScreen() {
   const banner = useController(find(RedirectPageController));
 
   useEffect(() => {
-    void new GoogleAnalysisMethods().page('main_screen');
+    logFailure(new GoogleAnalysisMethods().page('main_screen'), 'analytics');
     if (startupFlags.optionalUpdateAvailable && dashboard.page === 0) showOptionalDialog();
   }, []);
 
