@@ -177,7 +177,7 @@ const cases: Case[] = [
     true,
     (db) => updateDoc(doc(db, 'features', DEVICE), { lastQuestions: {} }),
   ],
-  ['guest', 'deletes a device store', true, (db) => deleteDoc(doc(db, 'features', DEVICE))],
+  ['guest', 'deletes a device store', false, (db) => deleteDoc(doc(db, 'features', DEVICE))],
   ['guest', 'lists the device stores', false, (db) => getDocs(collection(db, 'features'))],
   ['alice', 'lists the device stores', false, (db) => getDocs(collection(db, 'features'))],
   ['nobody', 'reads a device store', false, (db) => getDoc(doc(db, 'features', DEVICE))],
