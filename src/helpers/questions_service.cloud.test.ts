@@ -51,6 +51,24 @@ describe('QuestionsService', () => {
     expect(store.lastQuestions.size).toBe(0);
   });
 
+  test('a reload that meets a malformed recent list keeps the one it had', async () => {
+    await putDoc('features/dev-re', {
+      savedQuestions: { b: q('b', 1).toMap() },
+      lastQuestions: { a: q('a', 2).toMap() },
+    });
+    const store = new QuestionsService('dev-re');
+    await store.initalize();
+    await putDoc('features/dev-re', {
+      savedQuestions: { c: q('c', 3).toMap() },
+      lastQuestions: 'not a map',
+    });
+    await store.initalize();
+    expect([[...store.savedQuestions.keys()], [...store.lastQuestions.keys()]]).toEqual([
+      ['c'],
+      ['a'],
+    ]);
+  });
+
   test('writes both lists whole and leaves other fields alone', async () => {
     await putDoc('features/dev-w', { other: 'kept' });
     const store = new QuestionsService('dev-w');

@@ -30,6 +30,14 @@ export const utf8Length = (text: string) => {
 // Above what the cloud stores for it: the JSON adds quotes, colons and escapes to every field.
 const storedSize = (id: string, q: Question) => utf8Length(id) + utf8Length(q.toJson());
 
+/** A missing list is an empty one; anything else but a map is malformed and fails the load. */
+function storedList(data: StoredMap, field: string): StoredMap {
+  const value = data[field];
+  if (value === undefined) return {};
+  if (!isMap(value)) throw new Error(`question store field ${field} is not a map`);
+  return value;
+}
+
 /** The device's recent and saved questions, kept in the device's own cloud document. */
 export class QuestionsService extends Controller {
   readonly deviceKey: string;
@@ -51,12 +59,9 @@ export class QuestionsService extends Controller {
       const snap = await getDoc(this.ref);
       const data = snap.data();
       if (!data) throw new Error(`question store ${this.deviceKey} has no data`);
-      this.savedQuestions = this.questionsFromMap(
-        isMap(data.savedQuestions) ? data.savedQuestions : {},
-      );
-      this.lastQuestions = this.questionsFromMap(
-        isMap(data.lastQuestions) ? data.lastQuestions : {},
-      );
+      // saved first: a malformed recent list still leaves the saved one loaded
+      this.savedQuestions = this.questionsFromMap(storedList(data, 'savedQuestions'));
+      this.lastQuestions = this.questionsFromMap(storedList(data, 'lastQuestions'));
     } catch (e) {
       log.error('question store load failed', e);
     }
