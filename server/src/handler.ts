@@ -120,6 +120,9 @@ function bearer(req: RelayRequest): string | undefined {
   return match?.[1];
 }
 
+/** A signed-in caller whose user record does not exist. */
+class NoRecord extends Error {}
+
 export function createRelay(options: RelayOptions): Relay {
   const base = (options.openaiBaseUrl ?? DEFAULT_OPENAI_BASE_URL).replace(/\/+$/, '');
   const origins = options.corsOrigins ?? ['*'];
@@ -184,14 +187,32 @@ export function createRelay(options: RelayOptions): Relay {
     return reply(upstream.status, bytes, headers, upstream.statusText);
   }
 
-  const chatCompletions: Route = async ({ req, caller }) => {
+  /** The caller's counts as the caps see them, and the document they are kept in. */
+  async function usageOf(caller: Caller, at: Date) {
     const doc = usageDoc(caller);
-    const at = now();
-    const key = dateKey(at); // per request, so a cached entry rolls over with the day and month
     const counts = await usage.counts(doc.path, at.getTime(), async () => {
       const snap = await doc.get();
+      if (!caller.anonymous && !snap.exists) throw new NoRecord();
       return { readTime: snap.readTime, counts: snap.get('sorguCount') };
     });
+    return { doc, counts };
+  }
+
+  const chatCompletions: Route = async ({ req, caller: signedIn }) => {
+    const at = now();
+    const key = dateKey(at); // per request, so a cached entry rolls over with the day and month
+    let caller = signedIn;
+    let found: Awaited<ReturnType<typeof usageOf>>;
+    try {
+      found = await usageOf(caller, at);
+    } catch (e) {
+      if (!(e instanceof NoRecord)) throw e;
+      // An account without a record (never written, or not yet) has nothing to count into: it is
+      // capped and counted as a guest, never left uncapped.
+      caller = { ...signedIn, anonymous: true };
+      found = await usageOf(caller, at);
+    }
+    const { doc, counts } = found;
     const verdict = checkCaps(counts, key, caller.anonymous ? guestCaps : userCaps);
     if (verdict === 'monthly_limit') {
       return errorReply(429, verdict, 'Monthly query limit exceeded.');

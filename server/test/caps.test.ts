@@ -23,6 +23,8 @@ type Counts = Record<string, number>;
 interface Case {
   name: string;
   guest?: boolean;
+  /** A signed-in account that has no user record: it is counted where guests are. */
+  noRecord?: boolean;
   /** Seeded usage document of the caller (users/ or guestUsage/); null for none. */
   seed: Counts | null;
   /** Seeded users/{uid} of a guest, which must not matter. */
@@ -54,7 +56,18 @@ const cases: Case[] = [
     name: 'other months and other days do not count',
     seed: { '28/02/2026': 9000, '15/04/2026': 9000, '14/03/2026': 100, [TODAY]: 5 },
   },
-  { name: 'a user without a record is answered', seed: null },
+  {
+    name: 'an account without a record is answered and counted as a guest',
+    noRecord: true,
+    seed: null,
+  },
+  {
+    name: 'an account without a record gets the guest caps',
+    noRecord: true,
+    relay: 'smallGuestCaps',
+    seed: { [TODAY]: 3 },
+    refused: 'daily_limit',
+  },
   { name: 'a guest is counted apart', guest: true, seed: null, userSeedForGuest: { [TODAY]: 900 } },
   {
     name: 'a guest over the daily cap is refused',
@@ -119,7 +132,7 @@ describe('fair-use caps', () => {
   for (const c of cases) {
     test(c.name, async () => {
       const account = await signUp(c.guest ? undefined : uniqueEmail());
-      const own = c.guest ? 'guestUsage' : 'users';
+      const own = c.guest || c.noRecord ? 'guestUsage' : 'users';
       if (c.seed)
         await db().collection(own).doc(account.uid).set({ id: account.uid, sorguCount: c.seed });
       if (c.userSeedForGuest)
@@ -137,10 +150,13 @@ describe('fair-use caps', () => {
       }
       assert.equal(res.status, 200);
       assert.equal(stub.requests.length, 1);
-      const expected =
-        c.seed || c.guest ? { ...c.seed, [TODAY]: (c.seed?.[TODAY] ?? 0) + 1 } : undefined; // no record is made for users
-      assert.deepEqual(await counts(own, account.uid), expected);
-      if (c.guest) assert.deepEqual(await counts('users', account.uid), c.userSeedForGuest);
+      assert.deepEqual(await counts(own, account.uid), {
+        ...c.seed,
+        [TODAY]: (c.seed?.[TODAY] ?? 0) + 1,
+      });
+      // counting never makes a user record
+      if (c.guest || c.noRecord)
+        assert.deepEqual(await counts('users', account.uid), c.userSeedForGuest);
     });
   }
 });
