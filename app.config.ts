@@ -2,6 +2,12 @@ import type { ExpoConfig } from 'expo/config';
 
 // Deployment settings come from the environment at build time; the defaults are the local stack.
 const env = process.env;
+const production = env.APP_ENV === 'production';
+
+/** A production build must not fall back to this machine's services. */
+function missing(name: string): never {
+  throw new Error(`${name} must be set for a production build`);
+}
 
 const config: ExpoConfig = {
   name: 'Quibo Ai',
@@ -50,9 +56,9 @@ const config: ExpoConfig = {
         env.FIREBASE_AUTH_DOMAIN ?? `${env.FIREBASE_PROJECT_ID ?? 'demo-quibo'}.firebaseapp.com`,
     },
     // Empty in production builds; set to host:port to talk to the local emulators.
-    authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? (env.APP_ENV ? '' : '127.0.0.1:9099'),
-    firestoreEmulatorHost: env.FIRESTORE_EMULATOR_HOST ?? (env.APP_ENV ? '' : '127.0.0.1:8080'),
-    relayUrl: env.RELAY_URL ?? 'http://127.0.0.1:8787',
+    authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? (production ? '' : '127.0.0.1:9099'),
+    firestoreEmulatorHost: env.FIRESTORE_EMULATOR_HOST ?? (production ? '' : '127.0.0.1:8080'),
+    relayUrl: env.RELAY_URL ?? (production ? missing('RELAY_URL') : 'http://127.0.0.1:8787'),
     storeUrl: env.STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.quibo.ai',
     shareText: env.SHARE_TEXT ?? 'Quibo Ai answers your questions in seconds.',
     supportEmail: env.SUPPORT_EMAIL ?? 'support@quibo.ai',
