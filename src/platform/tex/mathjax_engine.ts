@@ -6,6 +6,7 @@ import type { LiteText } from 'mathjax-full/js/adaptors/lite/Text.js';
 import { liteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
 import { RegisterHTMLHandler } from 'mathjax-full/js/handlers/html.js';
 import { TeX } from 'mathjax-full/js/input/tex.js';
+import { MapHandler } from 'mathjax-full/js/input/tex/MapHandler.js';
 import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 
@@ -114,6 +115,19 @@ function toTree(nodes: LiteNode[]): (SvgNode | string)[] {
   return out;
 }
 
+// Where \newcommand, \def and \newenvironment put what a formula defines.
+const DEFINITIONS = ['new-Command', 'new-Delimiter', 'new-Environment'];
+
+/**
+ * A formula's definitions end with it: answers are untrusted, and one that redefined \frac would
+ * otherwise change how every later formula is drawn, differently in each worker.
+ */
+function forgetDefinitions() {
+  for (const name of DEFINITIONS) {
+    (MapHandler.getMap(name) as unknown as { map?: Map<string, unknown> } | null)?.map?.clear();
+  }
+}
+
 export function createTexEngine(): TexEngine {
   const adaptor = liteAdaptor();
   RegisterHTMLHandler(adaptor);
@@ -130,6 +144,7 @@ export function createTexEngine(): TexEngine {
   });
 
   const convertOnce = (tex: string, display: boolean): RawTexSvg | undefined => {
+    forgetDefinitions();
     const container: LiteElement = doc.convert(tex, {
       display,
       em: 16,
