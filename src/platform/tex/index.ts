@@ -1,5 +1,4 @@
 export { TexView, type TexViewProps } from './tex_view';
-export { prewarmTex } from './tex_converter';
 export {
   clearTexCache,
   requestTex,
