@@ -1,7 +1,7 @@
 import { SettingsHelper } from './settings_helper';
 import { Controller } from '../core/controller';
 import { currentLanguage, tr } from '../core/i18n';
-import { log } from '../core/log';
+import { log, logFailure } from '../core/log';
 import { Observable } from '../core/observable';
 import { findOrNull, put } from '../core/registry';
 import { snackbar } from '../core/snackbar';
@@ -292,7 +292,7 @@ export class HomeScreenController extends Controller {
     const today = convertToStringFormat(new Date());
     if (typeof counts[today] !== 'number') {
       counts[today] = 0;
-      user.update().catch((e) => log.error('user record write failed', e));
+      logFailure(user.update(), 'user record write failed');
       findOrNull(SettingsHelper)?.update();
     }
     // Month only, not year: the same month of another year counts too.

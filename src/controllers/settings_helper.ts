@@ -3,7 +3,7 @@ import { doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
 
 import { Controller } from '../core/controller';
 import { currentLanguage } from '../core/i18n';
-import { log } from '../core/log';
+import { log, logFailure } from '../core/log';
 import { navigator } from '../core/navigator';
 import { put } from '../core/registry';
 import { FirestoreAPI } from '../helpers/firestore_api';
@@ -87,10 +87,10 @@ export class SettingsHelper extends Controller {
 
   private async run() {
     this.messagingToken = (await messaging.getToken()) || '';
-    void messaging.subscribeToTopic('all').catch((e) => log.error('topic all', e));
+    logFailure(messaging.subscribeToTopic('all'), 'topic all');
     const language = currentLanguage();
     if (language) {
-      void messaging.subscribeToTopic(`all_${language}`).catch((e) => log.error('topic', e));
+      logFailure(messaging.subscribeToTopic(`all_${language}`), 'topic');
     }
     await messaging.requestPermission();
     this.update();

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { log } from '../../core/log';
+import { logFailure } from '../../core/log';
 import type { RootStackParamList } from '../../core/navigator';
 import { useNativeDriver } from './widgets/animation';
 import { panelPlacement, ROW_HEIGHT } from './focused_menu_layout';
@@ -96,7 +96,7 @@ export function FocusedMenuDetails({
     done.current = true;
     // the page goes first, then the entry's action runs on the screen underneath
     close();
-    Promise.resolve(entry?.action()).catch((e: unknown) => log.error('menu entry failed', e));
+    logFailure(Promise.resolve(entry?.action()), 'menu entry failed');
   };
 
   return (

@@ -156,9 +156,7 @@ export function HomeScreen({ route }: Props) {
   };
 
   const onSend = () => {
-    controller
-      .send(isGpt4, firstSystemMessage, laterSystemMessage)
-      .catch((e) => log.error('send failed', e));
+    logFailure(controller.send(isGpt4, firstSystemMessage, laterSystemMessage), 'send failed');
   };
 
   const onMicrophone = async () => {
