@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
 import { HomeScreenController, type SendOptions } from './main_controllers';
-import { SettingsHelper } from './settings_helper';
+import { SettingsHelper, questionStore } from './settings_helper';
 import { setLocale } from '../core/i18n';
 import { put, resetRegistry } from '../core/registry';
 import { snackbarController } from '../core/snackbar';
@@ -72,7 +72,7 @@ beforeEach(() => {
   jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
   settings = put(new SettingsHelper());
   settings.deviceKey = 'device-1';
-  store = put(new QuestionsService());
+  store = questionStore();
   jest.spyOn(store, 'updateQuestions').mockResolvedValue();
   api = new FakeCompletions();
   clearRecordedAnalytics();

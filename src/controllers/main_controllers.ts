@@ -1,4 +1,4 @@
-import { SettingsHelper } from './settings_helper';
+import { SettingsHelper, questionStore } from './settings_helper';
 import { Controller } from '../core/controller';
 import { currentLanguage, tr } from '../core/i18n';
 import { log, logFailure } from '../core/log';
@@ -8,7 +8,6 @@ import { snackbar } from '../core/snackbar';
 import { TextFieldController } from '../core/text_field_controller';
 import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
 import { ApiService, CompletionHttpError, type CompletionReply } from '../helpers/api_service';
-import { QuestionsService } from '../helpers/questions_service';
 import { Question } from '../models/question';
 import type { UserModel } from '../models/user_model';
 import { connectivity } from '../platform/connectivity';
@@ -263,7 +262,7 @@ export class HomeScreenController extends Controller {
     this.isWaiting = false;
     this.update();
 
-    const store = put(new QuestionsService());
+    const store = questionStore();
     store.lastQuestions.set(record.id, record);
     void store.updateQuestions();
 

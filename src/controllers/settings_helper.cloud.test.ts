@@ -143,10 +143,9 @@ describe('a signed-in user', () => {
     const uid = await signUp();
     await putDoc(`users/${uid}`, record(uid, ''));
     const settings = await freshLoad();
-    const user = settings.user!;
     resets.length = 0;
 
-    await user.logout();
+    await settings.logout();
     expect(settings.user).toBeNull();
     expect(settings.isLoaded).toBe(false);
     expect(resets).toEqual(['Loading']);

@@ -1,11 +1,12 @@
-import { signInAnonymously } from 'firebase/auth';
+import { signInAnonymously, signOut } from 'firebase/auth';
 import { doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
 
 import { Controller } from '../core/controller';
 import { currentLanguage } from '../core/i18n';
 import { log, logFailure } from '../core/log';
 import { navigator } from '../core/navigator';
-import { put } from '../core/registry';
+import { find, put } from '../core/registry';
+import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
 import { FirestoreAPI } from '../helpers/firestore_api';
 import { QuestionsService } from '../helpers/questions_service';
 import { DeviceInfo } from '../models/device_info';
@@ -118,6 +119,22 @@ export class SettingsHelper extends Controller {
     if (this.isLoaded) this.route();
   }
 
+  /** Signs the user out; the new load routes on from the waiting screen. */
+  async logout(): Promise<void> {
+    await new GoogleAnalysisMethods().buttonClickedLogs('log_out');
+    await signOut(firebase.auth());
+    this.signedOut();
+  }
+
+  /** After a sign-out or an account deletion: no user, a new load, and the waiting screen. */
+  signedOut() {
+    this.user = null;
+    this.isLoaded = false;
+    void this.load();
+    this.update();
+    navigator.offAll('Loading');
+  }
+
   route() {
     this.loadedOnce = true;
     navigator.offAllKeepingDeepLink(
@@ -167,6 +184,11 @@ export class SettingsHelper extends Controller {
     this.firstLogin = (await this.storage.read<boolean>('firstLogin')) === true;
     await this.storage.save();
   }
+}
+
+/** The device's question store, registered with this device's key when nobody has yet. */
+export function questionStore(): QuestionsService {
+  return put(new QuestionsService(find(SettingsHelper).deviceKey));
 }
 
 /**

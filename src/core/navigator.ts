@@ -1,8 +1,8 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import type { Question } from '../models/question';
+export type QuestionListKind = 'Last' | 'Saved';
 
-/** Every route of the app with its parameters. */
+/** Every route of the app with its parameters; all of them serializable (web addresses). */
 export type RootStackParamList = {
   Loading: undefined;
   Splash: undefined;
@@ -16,10 +16,18 @@ export type RootStackParamList = {
         initialText?: string;
       }
     | undefined;
+  /** The dashboard's chat hub (suggestions, recent strip). */
+  ChatHub: undefined;
   Teachers: { showBack?: boolean } | undefined;
   Login: undefined;
   Register: undefined;
-  AnswerViewer: { question: Question; latex: boolean };
+  /** The recent ("Last") or the saved ("Saved") question list. */
+  Questions: { kind: QuestionListKind };
+  /** A record of the question store (or of the open chat), by id. */
+  AnswerViewer: { id: string; latex: boolean };
+  Profile: undefined;
+  EditProfile: undefined;
+  AboutUs: undefined;
   FocusedMenu: { menuId: string };
   TexBench: undefined;
 };

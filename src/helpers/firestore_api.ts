@@ -1,5 +1,6 @@
-import { collection, doc, getDocs, limit, query, setDoc, where } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, limit, query, setDoc, where } from 'firebase/firestore';
 
+import type { StoredMap } from '../models/map_reader';
 import { UserModel } from '../models/user_model';
 import { firebase } from '../platform/firebase';
 
@@ -19,5 +20,11 @@ export class FirestoreAPI {
     );
     const first = snap.docs[0];
     return first ? UserModel.fromMap(first.data()) : null;
+  }
+
+  /** The persona list of the remote settings, or null when there is none. */
+  async getTeachers(): Promise<StoredMap | null> {
+    const snap = await getDoc(doc(this.db, 'settings', 'teachers'));
+    return snap.exists() ? (snap.data() as StoredMap) : null;
   }
 }

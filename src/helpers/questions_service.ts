@@ -1,9 +1,7 @@
 import { doc, getDoc, updateDoc } from 'firebase/firestore';
 
 import { Controller } from '../core/controller';
-import { find } from '../core/registry';
 import { log } from '../core/log';
-import { SettingsHelper } from '../controllers/settings_helper';
 import type { Question } from '../models/question';
 import { isMap, type StoredMap } from '../models/map_reader';
 import { questionsFromMap, questionsToMap, type QuestionMap } from '../models/user_model';
@@ -44,7 +42,7 @@ export class QuestionsService extends Controller {
   savedQuestions: QuestionMap = new Map();
   lastQuestions: QuestionMap = new Map();
 
-  constructor(deviceKey: string = find(SettingsHelper).deviceKey) {
+  constructor(deviceKey: string) {
     super();
     this.deviceKey = deviceKey;
   }

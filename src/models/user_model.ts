@@ -1,13 +1,8 @@
-import { signOut } from 'firebase/auth';
 import { doc, updateDoc } from 'firebase/firestore';
 
 import { DeviceInfo } from './device_info';
 import { isMap, requireInt, requireMap, requireText, type StoredMap } from './map_reader';
 import { Question } from './question';
-import { navigator } from '../core/navigator';
-import { find } from '../core/registry';
-import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
-import { SettingsHelper } from '../controllers/settings_helper';
 import { firebase } from '../platform/firebase';
 import { convertToStringFormat } from '../utils/extensions';
 
@@ -100,18 +95,6 @@ export class UserModel {
 
   static questionsFromMap(map: StoredMap): QuestionMap {
     return questionsFromMap(map);
-  }
-
-  /** Signs out; the new load routes on from the waiting screen. */
-  async logout(): Promise<void> {
-    await new GoogleAnalysisMethods().buttonClickedLogs('log_out');
-    await signOut(firebase.auth());
-    const settings = find(SettingsHelper);
-    settings.user = null;
-    settings.isLoaded = false;
-    void settings.load();
-    settings.update();
-    navigator.offAll('Loading');
   }
 
   /** Writes the record over the user's document; fails when the document does not exist. */

@@ -10,12 +10,17 @@ import { RegisterScreen } from './auth/register_screen';
 import { ForceUpdate } from './checkers/force_update';
 import { LoadingScreen } from './loading_screen';
 import { TexBenchScreen } from '../platform/tex/tex_bench_screen';
+import { AboutUs } from './main/about_us';
+import { ChatHubScreen } from './main/chat_hub';
+import { EditProfileScreen } from './main/edit_profile_screen';
 import { FocusedMenuScreen } from './main/focused_menu_details';
 import { HomeScreen } from './main/home_screen';
 import { MainScreen } from './main/main_screen';
+import { ProfileScreen } from './main/profile_screen';
+import { QuestionsScreen } from './main/questions_screen';
 import { TeacherScreen } from './main/teacher_screen';
 import { SplashScreen } from './splash_screen';
-import { PlaceholderScreen } from './placeholder_screen';
+import { AnswerViewerScreen } from './sub/answer_viewer_screen';
 
 /** Screens reached by a deep link need the first load (session, device, question store). */
 function afterLoad<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
@@ -38,10 +43,15 @@ export const screens: ScreenEntry[] = [
   { name: 'Splash', component: SplashScreen },
   { name: 'Main', component: afterLoad(MainScreen) },
   { name: 'Home', component: afterLoad(HomeScreen), options: { gestureEnabled: false } },
+  { name: 'ChatHub', component: afterLoad(ChatHubScreen) },
   { name: 'Teachers', component: afterLoad(TeacherScreen) },
   { name: 'Login', component: afterLoad(LoginScreen) },
   { name: 'Register', component: afterLoad(RegisterScreen) },
-  { name: 'AnswerViewer', component: afterLoad(PlaceholderScreen) },
+  { name: 'Questions', component: afterLoad(QuestionsScreen) },
+  { name: 'AnswerViewer', component: afterLoad(AnswerViewerScreen) },
+  { name: 'Profile', component: afterLoad(ProfileScreen) },
+  { name: 'EditProfile', component: afterLoad(EditProfileScreen) },
+  { name: 'AboutUs', component: afterLoad(AboutUs) },
   {
     name: 'FocusedMenu',
     component: FocusedMenuScreen,

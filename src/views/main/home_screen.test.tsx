@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
 import { HomeScreenController, RedirectPageController } from '../../controllers/main_controllers';
-import { SettingsHelper } from '../../controllers/settings_helper';
+import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
 import { setLocale } from '../../core/i18n';
 import {
   navigationReady,
@@ -42,7 +42,7 @@ beforeEach(() => {
   const settings = put(new SettingsHelper());
   settings.deviceKey = 'device-1';
   put(new RedirectPageController());
-  store = put(new QuestionsService());
+  store = questionStore();
   jest.spyOn(store, 'updateQuestions').mockResolvedValue();
   api = new FakeCompletions();
   // the dashboard's controller, which the chat finds and shares
@@ -141,13 +141,13 @@ describe('HomeScreen', () => {
     const [second, first] = screen.getAllByLabelText('Full screen');
     await fireEvent.press(first);
     expect(route()?.name).toBe('AnswerViewer');
-    expect((route()?.params as RootStackParamList['AnswerViewer']).question).toBe(
-      chat.chatQuestions[1],
+    expect((route()?.params as RootStackParamList['AnswerViewer']).id).toBe(
+      chat.chatQuestions[1].id,
     );
     await act(async () => navRef.goBack());
     await fireEvent.press(second);
-    expect((route()?.params as RootStackParamList['AnswerViewer']).question).toBe(
-      chat.chatQuestions[2],
+    expect((route()?.params as RootStackParamList['AnswerViewer']).id).toBe(
+      chat.chatQuestions[2].id,
     );
   });
 

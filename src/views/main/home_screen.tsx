@@ -19,7 +19,7 @@ import {
   RedirectPageController,
   type ChatMessage,
 } from '../../controllers/main_controllers';
-import { SettingsHelper, clearFirstLogin } from '../../controllers/settings_helper';
+import { SettingsHelper, clearFirstLogin, questionStore } from '../../controllers/settings_helper';
 import { useController } from '../../core/controller';
 import { currentLanguage, tr, useLocale } from '../../core/i18n';
 import { log, logFailure } from '../../core/log';
@@ -27,7 +27,6 @@ import { navigator, type RootStackParamList } from '../../core/navigator';
 import { find, findOrNull, put, remove } from '../../core/registry';
 import { snackbar } from '../../core/snackbar';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
-import { QuestionsService } from '../../helpers/questions_service';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { extraText, extraTexts } from '../../utils/messages/extra';
@@ -195,7 +194,7 @@ export function HomeScreen({ route }: Props) {
     const last = controller.chatQuestions.at(-1);
     if (controller.answer.text !== '' && last && last.answer !== '' && record) {
       navigator.push('AnswerViewer', {
-        question: record,
+        id: record.id,
         latex: messages[position].latex === true,
       });
     } else {
@@ -211,7 +210,7 @@ export function HomeScreen({ route }: Props) {
     // A user's bubble saves the record of its answer; without an answer there is nothing yet.
     const record = recordFor(messages, controller.chatQuestions, position);
     if (!record) return snackbar('hata', 'wait_answer');
-    const store = put(new QuestionsService());
+    const store = questionStore();
     store.savedQuestions.set(record.id, record);
     void store.updateQuestions();
     snackbar('tebrikler', 'question_saved');

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { doc, getDoc } from 'firebase/firestore';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,8 +8,7 @@ import { tr, useLocale } from '../../core/i18n';
 import { log } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { sp } from '../../core/sizing';
-import type { StoredMap } from '../../models/map_reader';
-import { firebase } from '../../platform/firebase';
+import { FirestoreAPI } from '../../helpers/firestore_api';
 import { colors } from '../../utils/theme';
 import { BlinkingText } from './widgets/blinking_text';
 import { personasFor, type Persona } from './teacher_personas';
@@ -31,9 +29,8 @@ const ACROSTIC_SPLIT = 'Eşsiz  AKROSTİŞ şiirler yazdırın.\nHadi deneyelim!
 
 /** The persona list for a chip; read anew every time, since personas change without a build. */
 export async function readDataFromFirebase(selectedCategory: number): Promise<[string, Persona][]> {
-  const snap = await getDoc(doc(firebase.db(), 'settings', 'teachers'));
-  if (!snap.exists()) return [];
-  return personasFor(snap.data() as StoredMap, selectedCategory);
+  const list = await new FirestoreAPI().getTeachers();
+  return list ? personasFor(list, selectedCategory) : [];
 }
 
 export interface TeacherScreenProps {

@@ -1,0 +1,4 @@
+/** The advertising consent flow. */
+export class ConsentManager {
+  async updateConsent(): Promise<void> {}
+}
