@@ -1,3 +1,5 @@
+import { cameras, type CameraDescription } from './platform/cameras';
+
 /** Set once by start-up from the version gate; read by the root and the dashboard. */
 export const startupFlags = {
   forceUpdateRequired: false,
@@ -5,7 +7,18 @@ export const startupFlags = {
 };
 
 /** The device's cameras, refreshed just before the camera screen opens. */
-export let cameraAvailable: unknown[] | undefined;
-export function setCameraAvailable(cameras: unknown[]) {
-  cameraAvailable = cameras;
+export let cameraAvailable: CameraDescription[] | undefined;
+export function setCameraAvailable(list: CameraDescription[]) {
+  cameraAvailable = list;
+}
+
+/** Reads the camera list again; a platform that cannot list them leaves an empty one. */
+export async function refreshCameras(): Promise<void> {
+  setCameraAvailable(await cameras.list());
+}
+
+/** The dashboard page last shown (0 tiles, 1 teachers); every new dashboard opens on it. */
+export let dashboardPage = 0;
+export function setDashboardPage(page: number) {
+  dashboardPage = page;
 }

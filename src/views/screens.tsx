@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { SettingsHelper } from '../controllers/settings_helper';
+import { withBlurTarget } from './blur_target';
 import { useController } from '../core/controller';
 import type { RouteName } from '../core/navigator';
 import { find } from '../core/registry';
@@ -38,7 +39,7 @@ interface ScreenEntry {
   options?: NativeStackNavigationOptions;
 }
 
-export const screens: ScreenEntry[] = [
+const entries: ScreenEntry[] = [
   { name: 'Loading', component: LoadingScreen },
   { name: 'Splash', component: SplashScreen },
   { name: 'Main', component: afterLoad(MainScreen) },
@@ -60,5 +61,10 @@ export const screens: ScreenEntry[] = [
   },
   { name: 'TexBench', component: TexBenchScreen },
 ];
+
+// Every screen but the overlay is a blur target for the overlay above it.
+export const screens: ScreenEntry[] = entries.map((s) =>
+  s.name === 'FocusedMenu' ? s : { ...s, component: withBlurTarget(s.component) },
+);
 
 export { ForceUpdate };

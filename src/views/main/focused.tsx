@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, View, type ViewStyle } from 'react-native';
 
 import { navigator } from '../../core/navigator';
+import { useBlurTarget } from '../blur_target';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { registerMenu, type MenuEntry } from './focused_menu_registry';
 
@@ -64,6 +65,7 @@ export function FocusedMenuHolder({
 }: FocusedMenuHolderProps) {
   const box = useRef<View>(null);
   const mounted = useRef(true);
+  const blurTarget = useBlurTarget();
 
   useEffect(() => {
     mounted.current = true;
@@ -92,6 +94,7 @@ export function FocusedMenuHolder({
         child: typeof children === 'function' ? children(inert) : children,
         panelWidth,
         openDuration,
+        blurTarget,
         onClosed: resolve,
       });
       navigator.push('FocusedMenu', { menuId });

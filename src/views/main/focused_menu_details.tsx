@@ -69,6 +69,7 @@ export function FocusedMenuDetails({
   child,
   panelWidth,
   openDuration,
+  blurTarget,
   close,
 }: FocusedMenuDetailsProps) {
   const { width: W, height: H } = useWindowDimensions();
@@ -107,7 +108,13 @@ export function FocusedMenuDetails({
         style={StyleSheet.absoluteFill}
         onPress={() => finish()}
       >
-        <BlurView intensity={BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />
+        <BlurView
+          intensity={BLUR_INTENSITY}
+          tint="dark"
+          blurTarget={blurTarget ?? undefined}
+          blurMethod={blurTarget ? 'dimezisBlurViewSdk31Plus' : 'none'}
+          style={StyleSheet.absoluteFill}
+        />
         <View style={[StyleSheet.absoluteFill, styles.scrim]} />
       </Pressable>
       <View

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import type { View, ViewStyle } from 'react-native';
 
 /** One row of the focused menu's panel. */
 export interface MenuEntry {
@@ -20,6 +20,8 @@ export interface MenuLayout {
   child: ReactNode;
   panelWidth: number;
   openDuration: number;
+  /** The screen under the overlay, which Android's blur draws from. */
+  blurTarget?: RefObject<View | null> | null;
 }
 
 export interface MenuRequest extends MenuLayout {

@@ -14,17 +14,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
-import {
-  HomeScreenController,
-  RedirectPageController,
-  type ChatMessage,
-} from '../../controllers/main_controllers';
+import { RedirectPageController, type ChatMessage } from '../../controllers/main_controllers';
 import { SettingsHelper, clearFirstLogin, questionStore } from '../../controllers/settings_helper';
 import { useController } from '../../core/controller';
 import { currentLanguage, tr, useLocale } from '../../core/i18n';
 import { log, logFailure } from '../../core/log';
 import { navigator, type RootStackParamList } from '../../core/navigator';
-import { find, findOrNull, put, remove } from '../../core/registry';
+import { find, findOrNull } from '../../core/registry';
 import { snackbar } from '../../core/snackbar';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { clipboard } from '../../platform/clipboard';
@@ -35,6 +31,7 @@ import { ChatAppBar } from './chat/chat_app_bar';
 import { applyInput, resetForClose, stopTyping } from './chat/chat_actions';
 import { ChatBubble } from './chat/chat_bubble';
 import { ChatInputBar } from './chat/chat_input_bar';
+import { useChatController } from './chat/use_chat_controller';
 import {
   awaitingAnswer,
   chatShareText,
@@ -59,23 +56,6 @@ const keyOf = (m: ChatMessage) => {
   if (!key) keys.set(m, (key = `m${++keySeq}`));
   return key;
 };
-
-/** The chat controller of the dashboard this chat came from, else a new one this screen owns. */
-function useChatController(): HomeScreenController {
-  const [owner] = useState(() => {
-    const found = findOrNull(HomeScreenController);
-    return found
-      ? { controller: found, mine: false }
-      : { controller: put(new HomeScreenController()), mine: true };
-  });
-  useEffect(
-    () => () => {
-      if (owner.mine) remove(HomeScreenController, owner.controller);
-    },
-    [owner],
-  );
-  return useController(owner.controller);
-}
 
 const menuIcon = (name: keyof typeof MaterialIcons.glyphMap) => (
   <MaterialIcons name={name} size={20} color={colors.text} />
@@ -190,9 +170,9 @@ export function HomeScreen({ route }: Props) {
   };
 
   const onFullScreen = (position: number) => {
+    // A bubble with an answer opens its record, whatever became of later questions.
     const record = recordFor(messages, controller.chatQuestions, position);
-    const last = controller.chatQuestions.at(-1);
-    if (controller.answer.text !== '' && last && last.answer !== '' && record) {
+    if (record) {
       navigator.push('AnswerViewer', {
         id: record.id,
         latex: messages[position].latex === true,
