@@ -7,9 +7,11 @@ import { findOrNull, put } from '../core/registry';
 import { snackbar } from '../core/snackbar';
 import { TextFieldController } from '../core/text_field_controller';
 import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
+import { AccountService } from '../helpers/account_service';
 import { ApiService, CompletionHttpError, type CompletionReply } from '../helpers/api_service';
 import { Question } from '../models/question';
-import type { UserModel } from '../models/user_model';
+import { DeviceInfo } from '../models/device_info';
+import { UserModel } from '../models/user_model';
 import { connectivity } from '../platform/connectivity';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
 import { speech, type SpeechFacility } from '../platform/speech';
@@ -353,5 +355,116 @@ export class HomeScreenController extends Controller {
   async speechStop(): Promise<void> {
     await this.speech.stop();
     this.update();
+  }
+}
+
+/** The text fields of the user record that the profile editor changes by their stored key. */
+export type ProfileTextKey = 'name' | 'surname' | 'email' | 'phone';
+
+/** A record of its own, so edits never reach the signed-in record before they are saved. */
+export function copyUser(u: UserModel): UserModel {
+  const device = u.device;
+  return new UserModel(
+    u.id,
+    u.name,
+    u.surname,
+    u.email,
+    u.notifID,
+    u.deviceID,
+    u.purpose,
+    u.permission,
+    { ...u.sorguCount },
+    u.phone,
+    new Date(u.createdAt),
+    new Date(u.birthday),
+    new DeviceInfo(device.id, device.name, device.version, device.brand, device.model),
+    new Map(u.lastQuestions),
+    new Map(u.savedQuestions),
+  );
+}
+
+export interface ProfileControllerOptions {
+  analytics?: GoogleAnalysisMethods;
+  accounts?: AccountService;
+}
+
+function signedInSettings(): SettingsHelper {
+  const settings = findOrNull(SettingsHelper);
+  if (!settings) throw new Error('SettingsHelper is not registered');
+  return settings;
+}
+
+/** The profile screens' copy of the signed-in record; edits stay here until `save`. */
+export class ProfileController extends Controller {
+  readonly analytics: GoogleAnalysisMethods;
+  private readonly accounts: AccountService;
+  private record: UserModel | null = null;
+
+  constructor(options: ProfileControllerOptions = {}) {
+    super();
+    this.analytics = options.analytics ?? new GoogleAnalysisMethods();
+    this.accounts = options.accounts ?? new AccountService();
+  }
+
+  get user(): UserModel {
+    if (!this.record) throw new Error('ProfileController is not initialised');
+    return this.record;
+  }
+
+  onInit() {
+    const user = signedInSettings().user;
+    if (!user) throw new Error('the profile needs a signed-in user');
+    this.record = copyUser(user);
+    super.onInit();
+  }
+
+  setData(key: ProfileTextKey, value: string) {
+    this.user[key] = value;
+    this.update();
+  }
+
+  setBirthday(date: Date) {
+    this.user.birthday = date;
+    this.update();
+  }
+
+  /** `value` is the stored (Turkish) form of the purpose. */
+  async choosePurpose(value: string) {
+    await this.analytics.buttonClickedLogs('purpose_button');
+    await this.analytics.customLogs('use_purpose', value);
+    this.user.purpose = value;
+    this.update();
+  }
+
+  async save() {
+    const settings = signedInSettings();
+    const saved = copyUser(this.user);
+    settings.user = saved;
+    logFailure(saved.update(), 'user record write failed');
+    settings.update();
+    snackbar('tebrikler', 'saved_success');
+    await this.analytics.customLogs('update_profile', this.user.email);
+  }
+
+  /**
+   * Deletes the account through the relay; true once it is gone and the app has signed out.
+   * Any failure leaves the user signed in and says so.
+   */
+  async deleteAccount(): Promise<boolean> {
+    const settings = signedInSettings();
+    try {
+      await this.analytics.buttonClickedLogs('delete_account');
+      await this.analytics.customLogs('deleted_account', settings.user?.email ?? this.user.email);
+      await this.accounts.deleteAccount();
+    } catch (e) {
+      log.error('account deletion failed', e);
+      snackbar('hata', 'hesabimi_sil_error');
+      return false;
+    }
+    // The account is gone on the server: the app must not stay signed in to it, even if the
+    // local sign-out stumbles.
+    await this.accounts.signOutLocally().catch((e: unknown) => log.error('local sign-out', e));
+    settings.signedOut();
+    return true;
   }
 }
