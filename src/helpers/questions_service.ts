@@ -1,8 +1,7 @@
-import { doc, getDoc, updateDoc } from 'firebase/firestore';
+import { FieldPath, deleteField, doc, getDoc, updateDoc } from 'firebase/firestore';
 
 import { Controller } from '../core/controller';
 import { log } from '../core/log';
-import type { Question } from '../models/question';
 import { isMap, type StoredMap } from '../models/map_reader';
 import { questionsFromMap, questionsToMap, type QuestionMap } from '../models/user_model';
 import { firebase } from '../platform/firebase';
@@ -25,8 +24,21 @@ export const utf8Length = (text: string) => {
   return bytes;
 };
 
+const LISTS = ['lastQuestions', 'savedQuestions'] as const;
+type ListName = (typeof LISTS)[number];
+
+/** Each record of both lists in its stored form: the JSON of its map, keys sorted. */
+type StoredForms = Record<ListName, Map<string, string>>;
+
+/** JSON with map keys sorted, so a record compares equal however its keys were ordered. */
+function canonical(value: unknown): string {
+  if (!isMap(value)) return JSON.stringify(value) ?? 'null';
+  const keys = Object.keys(value).sort();
+  return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(value[k])}`).join(',')}}`;
+}
+
 // Above what the cloud stores for it: the JSON adds quotes, colons and escapes to every field.
-const storedSize = (id: string, q: Question) => utf8Length(id) + utf8Length(q.toJson());
+const storedSize = (id: string, form: string) => utf8Length(id) + utf8Length(form);
 
 /** A missing list is an empty one; anything else but a map is malformed and fails the load. */
 function storedList(data: StoredMap, field: string): StoredMap {
@@ -41,6 +53,10 @@ export class QuestionsService extends Controller {
   readonly deviceKey: string;
   savedQuestions: QuestionMap = new Map();
   lastQuestions: QuestionMap = new Map();
+  /** What the document holds once the writes started so far have landed; null when unknown. */
+  private stored: StoredForms | null = null;
+  /** Counts started and failed writes, so a load can tell whether one ran while it read. */
+  private writeEvents = 0;
 
   constructor(deviceKey: string) {
     super();
@@ -53,13 +69,21 @@ export class QuestionsService extends Controller {
 
   /** Loads both lists; a failure keeps what was there and is only logged. */
   async initalize(): Promise<void> {
+    const events = this.writeEvents;
+    this.stored = null;
     try {
       const snap = await getDoc(this.ref);
       const data = snap.data();
       if (!data) throw new Error(`question store ${this.deviceKey} has no data`);
       // saved first: a malformed recent list still leaves the saved one loaded
-      this.savedQuestions = this.questionsFromMap(storedList(data, 'savedQuestions'));
-      this.lastQuestions = this.questionsFromMap(storedList(data, 'lastQuestions'));
+      const saved = storedList(data, 'savedQuestions');
+      this.savedQuestions = this.questionsFromMap(saved);
+      const last = storedList(data, 'lastQuestions');
+      this.lastQuestions = this.questionsFromMap(last);
+      // A write that started or failed meanwhile may or may not be in what was read.
+      if (this.writeEvents === events) {
+        this.stored = { lastQuestions: rawForms(last), savedQuestions: rawForms(saved) };
+      }
     } catch (e) {
       log.error('question store load failed', e);
     }
@@ -77,35 +101,87 @@ export class QuestionsService extends Controller {
     };
   }
 
-  /** Writes both lists whole. Callers do not wait; a failed write is retried by the next one. */
+  /**
+   * Writes what changed in both lists since the last write or load, as of this call. Callers do not
+   * wait; after a failure the next call writes both lists whole, which repairs the document.
+   */
   async updateQuestions(): Promise<void> {
-    this.trimToFit();
+    const now = this.trimToFit();
     this.update();
+    const before = this.stored;
+    // Writes of one client land in the order they were started, so the next call may build on this.
+    this.stored = now;
+    this.writeEvents++;
     try {
       // Inside the try: not even a bad reference may reach the caller.
-      await updateDoc(this.ref, this.toMap());
+      const ref = this.ref;
+      // Unknown content, or a reset: only a whole write makes the document equal to the lists.
+      if (!before || (now.lastQuestions.size === 0 && now.savedQuestions.size === 0)) {
+        await updateDoc(ref, this.toMap());
+        return;
+      }
+      const changes = LISTS.flatMap((list) => this.changes(list, before[list], now[list]));
+      if (changes.length === 0) return;
+      const [[path, value], ...rest] = changes;
+      await updateDoc(ref, path, value, ...rest.flat());
     } catch (e) {
+      this.stored = null;
+      this.writeEvents++;
       log.error('question store write failed', e);
     }
   }
 
-  /** Drops the oldest recent questions until the document fits; saved ones are never dropped. */
-  private trimToFit() {
+  /** Field path and value pairs: a changed or new record's map, a delete for a removed one. */
+  private changes(list: ListName, before: Map<string, string>, now: Map<string, string>) {
+    const out: [FieldPath, unknown][] = [];
+    // A FieldPath takes the id as one name, whatever dots or backticks it holds.
+    for (const [id, form] of now) {
+      if (before.get(id) !== form) out.push([new FieldPath(list, id), this[list].get(id)!.toMap()]);
+    }
+    for (const id of before.keys()) {
+      if (!now.has(id)) out.push([new FieldPath(list, id), deleteField()]);
+    }
+    return out;
+  }
+
+  /**
+   * Drops the oldest recent questions until the document fits; saved ones are never dropped.
+   * Gives the stored forms of what is left.
+   */
+  private trimToFit(): StoredForms {
+    const forms: StoredForms = {
+      lastQuestions: questionForms(this.lastQuestions),
+      savedQuestions: questionForms(this.savedQuestions),
+    };
     let size = 0;
-    for (const [id, q] of this.savedQuestions) size += storedSize(id, q);
+    for (const [id, form] of forms.savedQuestions) size += storedSize(id, form);
     if (size > MAX_STORED_BYTES) {
       // Dropping recent ones cannot help; keep them and let the write fail.
       log.error('saved questions alone exceed the document size');
-      return;
+      return forms;
     }
-    const recent = [...this.lastQuestions].map(([id, q]) => ({ id, q, bytes: storedSize(id, q) }));
+    const recent = [...this.lastQuestions].map(([id, q]) => ({
+      id,
+      q,
+      bytes: storedSize(id, forms.lastQuestions.get(id)!),
+    }));
     for (const r of recent) size += r.bytes;
-    if (size <= MAX_STORED_BYTES) return;
+    if (size <= MAX_STORED_BYTES) return forms;
     recent.sort((a, b) => a.q.createdAt.getTime() - b.q.createdAt.getTime());
     for (const r of recent) {
       if (size <= MAX_STORED_BYTES) break;
       this.lastQuestions.delete(r.id);
+      forms.lastQuestions.delete(r.id);
       size -= r.bytes;
     }
+    return forms;
   }
+}
+
+function questionForms(list: QuestionMap): Map<string, string> {
+  return new Map([...list].map(([id, q]) => [id, canonical(q.toMap())]));
+}
+
+function rawForms(list: StoredMap): Map<string, string> {
+  return new Map(Object.entries(list).map(([id, value]) => [id, canonical(value)]));
 }
