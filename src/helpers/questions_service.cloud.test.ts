@@ -10,6 +10,7 @@ import { Question } from '../models/question';
 import { UserModel } from '../models/user_model';
 import { firebase } from '../platform/firebase';
 import { closeFirebase, putDoc, readDoc, wipe } from '../test/cloud';
+import { deleteDocument } from '../../scripts/firestore_rest';
 
 const q = (id: string, createdAt: number, text = 'q') =>
   new Question(id, text, `answer to ${text}`, '', new Date(createdAt), false);
@@ -69,7 +70,7 @@ describe('QuestionsService', () => {
     ]);
   });
 
-  test('writes both lists whole and leaves other fields alone', async () => {
+  test('writes both lists and leaves other fields alone', async () => {
     await putDoc('features/dev-w', { other: 'kept' });
     const store = new QuestionsService('dev-w');
     await store.initalize();
@@ -167,6 +168,187 @@ describe('QuestionsService', () => {
     const sorted = new ConvertService().questionListSort(list);
     expect(sorted).toBe(list);
     expect(sorted.map((x) => x.createdAt.getTime())).toEqual([1, 2, 2, 3]);
+  });
+});
+
+describe('QuestionsService writes what changed', () => {
+  const other = 'kept';
+  /** The stored document must hold the other fields untouched and both lists as the store has them. */
+  const expected = (store: QuestionsService, others: object = { other }) => ({
+    ...others,
+    ...store.toMap(),
+  });
+  const quietly = async (work: () => Promise<void>) => {
+    const errors = jest.spyOn(log, 'error').mockImplementation(() => {});
+    setLogLevel('silent');
+    try {
+      await work();
+      return errors.mock.calls.map(([message]) => message as string);
+    } finally {
+      setLogLevel('info');
+      errors.mockRestore();
+    }
+  };
+
+  test('after every kind of change the document equals the lists, field for field', async () => {
+    const { latex, createdAt, ...older } = q('old', 5).toMap();
+    void latex;
+    void createdAt;
+    await putDoc('features/dev-seq', {
+      other,
+      // A record written before `latex` and `createdAt` existed reads with defaults; the next
+      // write stores it as the app now has it.
+      lastQuestions: { a: q('a', 1).toMap(), old: older, 'x.y': q('x.y', 2).toMap() },
+      savedQuestions: { a: q('a', 1).toMap() },
+    });
+    const store = new QuestionsService('dev-seq');
+    await store.initalize();
+
+    const big = 'x'.repeat(100 * 1024);
+    const steps: [string, () => Promise<unknown> | void][] = [
+      ['answer', () => void store.lastQuestions.set('c', q('c', 3))],
+      ['save', () => void store.savedQuestions.set('c', store.lastQuestions.get('c')!)],
+      // One object in both lists, changed in place.
+      ['rename', () => void (store.lastQuestions.get('c')!.question = 'renamed')],
+      ['edit an answer', () => void (store.savedQuestions.get('a')!.answer = 'edited')],
+      [
+        'an id with a dot, a backtick and a slash',
+        () => void store.lastQuestions.set('p.`q`/r', q('p', 4)),
+      ],
+      ['delete from recent', () => void store.lastQuestions.delete('x.y')],
+      ['delete from saved', () => void store.savedQuestions.delete('a')],
+      [
+        'two writes not waited for',
+        () => {
+          store.lastQuestions.set('d', q('d', 6));
+          const first = store.updateQuestions();
+          store.lastQuestions.delete('old');
+          store.lastQuestions.get('d')!.answer = 'changed while the first write was out';
+          return first;
+        },
+      ],
+      [
+        'trim',
+        () => {
+          for (let i = 0; i < 10; i++)
+            store.lastQuestions.set(`big${i}`, q(`big${i}`, 1000 + i, big));
+        },
+      ],
+      ['reset', () => (store.lastQuestions.clear(), store.savedQuestions.clear())],
+      ['answer after a reset', () => void store.lastQuestions.set('e', q('e', 7))],
+    ];
+    for (const [step, change] of steps) {
+      const pending = change();
+      await store.updateQuestions();
+      await pending;
+      expect({ step, stored: await readDoc('features/dev-seq') }).toEqual({
+        step,
+        stored: expected(store),
+      });
+      if (step === 'trim') {
+        expect([store.lastQuestions.has('big0'), store.lastQuestions.has('big9')]).toEqual([
+          false,
+          true,
+        ]);
+        expect([...store.savedQuestions.keys()]).toEqual(['c']);
+      }
+    }
+  });
+
+  const failures: [string, string, (key: string) => Promise<QuestionsService>][] = [
+    [
+      'a write refused while signed out',
+      'question store write failed',
+      async (key) => {
+        const store = new QuestionsService(key);
+        await store.initalize();
+        await signOut(firebase.auth());
+        store.lastQuestions.set('lost', q('lost', 2));
+        await store.updateQuestions();
+        await signInAnonymously(firebase.auth());
+        return store;
+      },
+    ],
+    [
+      'a write to a document that was gone',
+      'question store write failed',
+      async (key) => {
+        const store = new QuestionsService(key);
+        await store.initalize();
+        await deleteDocument(`features/${key}`);
+        store.savedQuestions.set('lost', q('lost', 2));
+        await store.updateQuestions();
+        await putDoc(`features/${key}`, { other });
+        return store;
+      },
+    ],
+    [
+      'a reload that met a malformed list',
+      'question store load failed',
+      async (key) => {
+        const store = new QuestionsService(key);
+        await store.initalize();
+        await putDoc(`features/${key}`, {
+          other,
+          lastQuestions: 'not a map',
+          savedQuestions: { b: q('b', 2).toMap() },
+        });
+        await store.initalize();
+        return store;
+      },
+    ],
+    [
+      'a load before the document existed',
+      'question store load failed',
+      async (key) => {
+        await deleteDocument(`features/${key}`);
+        const store = new QuestionsService(key);
+        await store.initalize();
+        // as the settings load creates it
+        await putDoc(`features/${key}`, { other });
+        return store;
+      },
+    ],
+  ];
+  test.each(failures)('after %s the next write repairs the document', async (_, logged, fail) => {
+    const key = `dev-fail-${failures.findIndex(([name]) => name === _)}`;
+    await putDoc(`features/${key}`, { other, lastQuestions: { a: q('a', 1).toMap() } });
+    let store!: QuestionsService;
+    const messages = await quietly(async () => {
+      store = await fail(key);
+    });
+    expect(messages).toContain(logged);
+
+    store.lastQuestions.set('after', q('after', 9));
+    await store.updateQuestions();
+    expect(await readDoc(`features/${key}`)).toEqual(expected(store));
+  });
+
+  test("two writers of one store keep each other's records, and a reset clears them all", async () => {
+    await putDoc('features/dev-two', {
+      other,
+      lastQuestions: { a: q('a', 1).toMap() },
+      savedQuestions: { a: q('a', 1).toMap() },
+    });
+    const [one, two] = [new QuestionsService('dev-two'), new QuestionsService('dev-two')];
+    await Promise.all([one.initalize(), two.initalize()]);
+
+    one.lastQuestions.set('one', q('one', 2));
+    const first = one.updateQuestions();
+    two.lastQuestions.set('two', q('two', 3));
+    two.savedQuestions.set('two', q('two', 3));
+    two.lastQuestions.delete('a');
+    await Promise.all([first, two.updateQuestions()]);
+    expect(await readDoc('features/dev-two')).toEqual({
+      other,
+      lastQuestions: { one: q('one', 2).toMap(), two: q('two', 3).toMap() },
+      savedQuestions: { a: q('a', 1).toMap(), two: q('two', 3).toMap() },
+    });
+
+    one.lastQuestions.clear();
+    one.savedQuestions.clear();
+    await one.updateQuestions();
+    expect(await readDoc('features/dev-two')).toEqual(expected(one));
   });
 });
 
