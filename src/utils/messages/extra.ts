@@ -78,6 +78,72 @@ const ok: Record<LanguageCode, string> = {
   tr: 'Tamam',
 };
 
+// History lists and the answer viewer.
+const back: Record<LanguageCode, string> = {
+  en: 'Back',
+  es: 'Atrás',
+  de: 'Zurück',
+  zh: '返回',
+  ru: 'Назад',
+  tr: 'Geri',
+};
+
+const moreActions: Record<LanguageCode, string> = {
+  en: 'More actions',
+  es: 'Más acciones',
+  de: 'Weitere Aktionen',
+  zh: '更多操作',
+  ru: 'Другие действия',
+  tr: 'Diğer işlemler',
+};
+
+const cancel: Record<LanguageCode, string> = {
+  en: 'Cancel',
+  es: 'Cancelar',
+  de: 'Abbrechen',
+  zh: '取消',
+  ru: 'Отмена',
+  tr: 'Vazgeç',
+};
+
+// The veil over a guest's older questions.
+const loginToSee: Record<LanguageCode, string> = {
+  en: 'Log in to see this question',
+  es: 'Inicia sesión para ver esta pregunta',
+  de: 'Melde dich an, um diese Frage zu sehen',
+  zh: '登录后查看此问题',
+  ru: 'Войдите, чтобы увидеть этот вопрос',
+  tr: 'Bu soruyu görmek için giriş yapın',
+};
+
+// The viewer opened at the address of a record this device no longer has.
+const answerMissing: Record<LanguageCode, string> = {
+  en: 'This answer is no longer available.',
+  es: 'Esta respuesta ya no está disponible.',
+  de: 'Diese Antwort ist nicht mehr verfügbar.',
+  zh: '此回答已不存在。',
+  ru: 'Этот ответ больше недоступен.',
+  tr: 'Bu cevap artık mevcut değil.',
+};
+
+const shareFailed: Record<LanguageCode, string> = {
+  en: 'Sharing is not available here. Use Copy instead.',
+  es: 'No se puede compartir aquí. Usa Copiar en su lugar.',
+  de: 'Teilen ist hier nicht möglich. Nutze stattdessen Kopieren.',
+  zh: '此处无法分享，请改用复制。',
+  ru: 'Поделиться здесь нельзя. Воспользуйтесь копированием.',
+  tr: 'Burada paylaşım yapılamıyor. Bunun yerine Kopyala’yı kullanın.',
+};
+
+const copyFailed: Record<LanguageCode, string> = {
+  en: 'The answer could not be copied.',
+  es: 'No se pudo copiar la respuesta.',
+  de: 'Die Antwort konnte nicht kopiert werden.',
+  zh: '无法复制回答。',
+  ru: 'Не удалось скопировать ответ.',
+  tr: 'Cevap kopyalanamadı.',
+};
+
 export const extraTexts = {
   ok,
   retry,
@@ -87,6 +153,13 @@ export const extraTexts = {
   answerTimeout,
   answerOffline,
   answerError,
+  back,
+  moreActions,
+  cancel,
+  loginToSee,
+  answerMissing,
+  shareFailed,
+  copyFailed,
 };
 
 export function extraText(table: Record<LanguageCode, string>, language: string): string {

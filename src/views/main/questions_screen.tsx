@@ -1,11 +1,95 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/navigator';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { RedirectPageController } from '../../controllers/main_controllers';
+import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
+import { useController } from '../../core/controller';
+import { tr, useLocale } from '../../core/i18n';
+import { navigator, type RootStackParamList } from '../../core/navigator';
+import { find, findOrNull } from '../../core/registry';
+import type { Question } from '../../models/question';
+import { BackButton, useLeave } from './history/back_button';
+import { QuestionItem } from './history/question_item';
+import { deleteRecord, listOf, newestFirst } from './history/records';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Questions'>;
 
+const Gap = () => <View style={styles.gap} />;
+
 /** The recent or the saved questions, newest first. */
-export function QuestionsScreen(_props: Props) {
-  return <PlaceholderScreen />;
+export function QuestionsScreen({ route }: Props) {
+  useLocale();
+  // an address with another kind (/questions/x) shows the recent list
+  const kind = route.params?.kind === 'Saved' ? 'Saved' : 'Last';
+  const store = useController(questionStore());
+  const guest = useController(find(SettingsHelper)).user === null;
+  const leave = useLeave();
+  const version = store.getVersion();
+
+  // A fresh banner each time the list comes into view, not on each render.
+  useFocusEffect(
+    useCallback(() => {
+      const banner = findOrNull(RedirectPageController);
+      banner?.disposeBannerAd();
+      banner?.createBannerAd();
+    }, []),
+  );
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the store changes its maps in place
+  const records = useMemo(() => newestFirst(listOf(store, kind)), [store, kind, version]);
+
+  const open = useCallback(
+    (q: Question) => navigator.push('AnswerViewer', { id: q.id, latex: q.latex }),
+    [],
+  );
+  const remove = useCallback((q: Question) => deleteRecord(store, kind, q.id), [store, kind]);
+
+  const deleteLabel = tr('sil');
+  return (
+    <SafeAreaView style={styles.fill} testID="questions-screen">
+      <View style={styles.heading}>
+        <BackButton onPress={leave} />
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {tr(kind === 'Saved' ? 'kaydedilen_sorular' : 'gecmis_sorular')}
+        </Text>
+        {/* balances the back box so the title sits in the middle */}
+        <View style={styles.balance} />
+      </View>
+      <FlashList
+        data={records}
+        keyExtractor={(q) => q.id}
+        extraData={guest}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <QuestionItem
+            record={item}
+            title={item.question}
+            veiled={guest && index > 0}
+            deleteLabel={deleteLabel}
+            onOpen={open}
+            onDelete={remove}
+          />
+        )}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'white' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700', color: 'black' },
+  balance: { width: 45 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  gap: { height: 10 },
+});

@@ -1,0 +1,97 @@
+// Shared by the history screens' tests: a store with records, and the screens in a navigator.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { RedirectPageController } from '../../../controllers/main_controllers';
+import { SettingsHelper, questionStore } from '../../../controllers/settings_helper';
+import { DialogHost } from '../../../core/hosts';
+import { setLocale } from '../../../core/i18n';
+import {
+  navigationReady,
+  navigator,
+  setNavigationRef,
+  type RootStackParamList,
+  type RouteName,
+} from '../../../core/navigator';
+import { put, resetRegistry } from '../../../core/registry';
+import { snackbarController } from '../../../core/snackbar';
+import type { QuestionsService } from '../../../helpers/questions_service';
+import { Question } from '../../../models/question';
+import type { UserModel } from '../../../models/user_model';
+import { AnswerViewerScreen } from '../../sub/answer_viewer_screen';
+import { QuestionsScreen } from '../questions_screen';
+
+export const navRef = createNavigationContainerRef<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Placeholder = () => <Text>placeholder</Text>;
+
+export const record = (id: string, minute: number, latex = false, question = `question ${id}`) =>
+  new Question(id, question, `answer ${id}`, '', new Date(2024, 2, 5, 9, minute), latex);
+
+export interface HistoryWorld {
+  settings: SettingsHelper;
+  store: QuestionsService;
+  banner: RedirectPageController;
+  writes: jest.SpyInstance;
+}
+
+/** A fresh registry: a guest (or `signedIn`) and an empty question store whose writes are recorded. */
+export function setUpWorld({ signedIn = false } = {}): HistoryWorld {
+  resetRegistry();
+  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
+  const settings = put(new SettingsHelper());
+  settings.deviceKey = 'device-1';
+  settings.user = signedIn ? ({ id: 'u1' } as UserModel) : null;
+  const banner = put(new RedirectPageController());
+  const store = questionStore();
+  const writes = jest.spyOn(store, 'updateQuestions').mockResolvedValue();
+  snackbarController.current = null;
+  setLocale('en');
+  return { settings, store, banner, writes };
+}
+
+/** Renders a stack whose first screen is `first` (with `params`), or `Main` showing `main`. */
+export async function renderStack<R extends RouteName>(
+  first: R,
+  params?: RootStackParamList[R],
+  main: ComponentType = Placeholder,
+) {
+  await render(
+    <>
+      <NavigationContainer
+        ref={navRef}
+        onReady={() => {
+          setNavigationRef(navRef.current);
+          navigationReady();
+        }}
+      >
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main" component={main} />
+          <Stack.Screen
+            name="Questions"
+            component={QuestionsScreen}
+            initialParams={first === 'Questions' ? (params as never) : undefined}
+          />
+          <Stack.Screen
+            name="AnswerViewer"
+            component={AnswerViewerScreen}
+            initialParams={first === 'AnswerViewer' ? (params as never) : undefined}
+          />
+          <Stack.Screen name="Login" component={Placeholder} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+  );
+}
+
+/** Opens a screen on top of the dashboard, as the app does. */
+export const push = (...args: Parameters<typeof navigator.push>) =>
+  act(async () => navigator.push(...args));
+
+export const route = () => navRef.getCurrentRoute();
+export const snack = () =>
+  snackbarController.current && [snackbarController.current.title, snackbarController.current.message];

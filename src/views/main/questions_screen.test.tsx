@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  navRef,
+  push,
+  record,
+  renderStack,
+  route,
+  setUpWorld,
+  type HistoryWorld,
+} from './history/history_test_utils';
+
+let world: HistoryWorld;
+
+afterEach(() => jest.restoreAllMocks());
+
+const titles = () =>
+  screen.getAllByTestId('question-item').map((item) => within(item).queryByText(/^question /));
+
+async function openList(kind: 'Last' | 'Saved') {
+  await renderStack('Main');
+  await push('Questions', { kind });
+}
+
+describe('QuestionsScreen', () => {
+  beforeEach(() => {
+    world = setUpWorld({ signedIn: true });
+  });
+
+  it('shows the chosen list newest first with the time of each record', async () => {
+    // inserted out of order: the order comes from the times
+    world.store.lastQuestions.set('b', record('b', 7));
+    world.store.lastQuestions.set('c', record('c', 30));
+    world.store.lastQuestions.set('a', record('a', 1));
+    world.store.savedQuestions.set('s', record('s', 2));
+    await openList('Last');
+
+    expect(screen.getByText('Past Questions')).toBeOnTheScreen();
+    expect(titles().map((t) => t?.props.children)).toEqual([
+      'question c',
+      'question b',
+      'question a',
+    ]);
+    expect(screen.getByText('05/03/2024 09:07')).toBeOnTheScreen();
+    expect(screen.queryByText('question s')).toBeNull();
+    expect(screen.queryByTestId('veil')).toBeNull();
+  });
+
+  it.each([
+    ['Last', 'lastQuestions', 'savedQuestions'],
+    ['Saved', 'savedQuestions', 'lastQuestions'],
+  ] as const)('deletes from the %s list only, and writes', async (kind, shown, other) => {
+    for (const map of [world.store.lastQuestions, world.store.savedQuestions]) {
+      map.set('a', record('a', 1));
+      map.set('b', record('b', 2));
+    }
+    await openList(kind);
+
+    await fireEvent.press(screen.getAllByTestId('question-delete')[0]);
+
+    expect([...world.store[shown].keys()]).toEqual(['a']);
+    expect([...world.store[other].keys()]).toEqual(['a', 'b']);
+    expect(world.writes).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('question b')).toBeNull();
+    expect(screen.getByText('question a')).toBeOnTheScreen();
+  });
+
+  it('opens a record in the viewer and shows a LaTeX question through the TeX view', async () => {
+    world.store.lastQuestions.set('m', record('m', 3, true, 'solve \\(x^2\\)'));
+    await openList('Last');
+    expect(screen.getByTestId('id_0')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('question-item'));
+    expect(route()?.name).toBe('AnswerViewer');
+    expect(route()?.params).toEqual({ id: 'm', latex: true });
+  });
+
+  it('asks for a fresh banner when it comes into view, not when it rebuilds', async () => {
+    const created = jest.spyOn(world.banner, 'createBannerAd');
+    const disposed = jest.spyOn(world.banner, 'disposeBannerAd');
+    world.store.lastQuestions.set('a', record('a', 1));
+    world.store.lastQuestions.set('b', record('b', 2));
+    await openList('Last');
+    await fireEvent.press(screen.getAllByTestId('question-delete')[0]);
+    await act(async () => world.settings.update());
+
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(disposed.mock.invocationCallOrder[0]).toBeLessThan(created.mock.invocationCallOrder[0]);
+  });
+
+  it('goes to the dashboard from back when it is the first screen', async () => {
+    await renderStack('Questions', { kind: 'Saved' });
+    expect(screen.getByText('Saved Questions')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(route()?.name).toBe('Main');
+  });
+});
+
+describe('QuestionsScreen for a guest', () => {
+  beforeEach(() => {
+    world = setUpWorld({ signedIn: false });
+    world.store.lastQuestions.set('a', record('a', 1));
+    world.store.lastQuestions.set('b', record('b', 2));
+    world.store.lastQuestions.set('c', record('c', 3));
+  });
+
+  it('veils all but the newest record; a veil leads to the login screen', async () => {
+    await openList('Last');
+    const veils = screen.getAllByTestId('veil');
+    expect(veils).toHaveLength(2);
+    expect(veils[0]).toHaveAccessibleName('Log in to see this question');
+
+    // the veiled records are hidden from assistive technology, and can be neither opened nor deleted
+    expect(screen.getAllByTestId('question-item')).toHaveLength(1);
+    const hidden = { includeHiddenElements: true };
+    const items = screen.getAllByTestId('question-item', hidden);
+    const deletes = screen.getAllByTestId('question-delete', hidden);
+    await fireEvent.press(items[1]);
+    await fireEvent.press(deletes[2]);
+    expect(route()?.name).toBe('Questions');
+    expect(world.store.lastQuestions.size).toBe(3);
+    expect(world.writes).not.toHaveBeenCalled();
+
+    for (const veil of veils) {
+      await fireEvent.press(veil);
+      expect(route()?.name).toBe('Login');
+      await act(async () => navRef.goBack());
+    }
+
+    await fireEvent.press(items[0]);
+    expect(route()?.params).toEqual({ id: 'c', latex: false });
+  });
+});
