@@ -70,6 +70,7 @@ export class QuestionsService extends Controller {
   /** Loads both lists; a failure keeps what was there and is only logged. */
   async initalize(): Promise<void> {
     const events = this.writeEvents;
+    // A write while the read is out cannot know what it will find: it goes whole.
     this.stored = null;
     try {
       const snap = await getDoc(this.ref);
@@ -80,7 +81,8 @@ export class QuestionsService extends Controller {
       this.savedQuestions = this.questionsFromMap(saved);
       const last = storedList(data, 'lastQuestions');
       this.lastQuestions = this.questionsFromMap(last);
-      // A write that started or failed meanwhile may or may not be in what was read.
+      // A write that started or failed meanwhile may or may not be in what was read; then what
+      // the writes recorded stands.
       if (this.writeEvents === events) {
         this.stored = { lastQuestions: rawForms(last), savedQuestions: rawForms(saved) };
       }
