@@ -16,11 +16,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: () => {},
   subscribeToTopic: async () => {},
 }));
-jest.mock('react-native-google-mobile-ads', () => ({
-  __esModule: true,
-  default: () => ({ setRequestConfiguration: async () => {}, initialize: async () => [] }),
-  MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
-}));
+// The ads SDK: tests drive it through `fakeAds` of src/test/fake_ads.ts.
+jest.mock('react-native-google-mobile-ads', () => require('./fake_ads').fakeAdsModule);
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

@@ -23,6 +23,7 @@ import { navigator, type RootStackParamList } from '../../core/navigator';
 import { find, findOrNull } from '../../core/registry';
 import { snackbar } from '../../core/snackbar';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
+import { AdService } from '../../helpers/ad_service';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { extraText, extraTexts } from '../../utils/messages/extra';
@@ -155,6 +156,8 @@ export function HomeScreen({ route }: Props) {
   };
 
   const onCamera = async () => {
+    // Not awaited: the ad shows over whatever is open once it has loaded, the camera as a rule.
+    new AdService().showRewardedAd();
     await analytics.buttonClickedLogs('chat_camera').catch((e) => log.error('chat_camera', e));
     if (!(await new CameraPermissionChecker().checkPermission())) {
       snackbar('hata', 'cam_permission');
