@@ -144,7 +144,49 @@ const copyFailed: Record<LanguageCode, string> = {
   tr: 'Cevap kopyalanamadı.',
 };
 
+// Label of the icon-only close buttons.
+const close: Record<LanguageCode, string> = {
+  en: 'Close',
+  es: 'Cerrar',
+  de: 'Schließen',
+  zh: '关闭',
+  ru: 'Закрыть',
+  tr: 'Kapat',
+};
+
+// The platform could not open what the menu or the profile asked for; {address} is the target.
+const mailUnavailable: Record<LanguageCode, string> = {
+  en: 'No mail app could be opened. You can write to us at {address}.',
+  es: 'No se pudo abrir ninguna aplicación de correo. Puedes escribirnos a {address}.',
+  de: 'Es konnte keine Mail-App geöffnet werden. Du kannst uns an {address} schreiben.',
+  zh: '无法打开邮件应用。你可以发送邮件至 {address}。',
+  ru: 'Не удалось открыть почтовое приложение. Напишите нам на {address}.',
+  tr: 'Bir e-posta uygulaması açılamadı. Bize {address} adresinden yazabilirsiniz.',
+};
+
+const linkUnavailable: Record<LanguageCode, string> = {
+  en: 'The page could not be opened. Its address is {address}.',
+  es: 'No se pudo abrir la página. Su dirección es {address}.',
+  de: 'Die Seite konnte nicht geöffnet werden. Ihre Adresse lautet {address}.',
+  zh: '无法打开该页面。页面地址为 {address}。',
+  ru: 'Не удалось открыть страницу. Её адрес: {address}.',
+  tr: 'Sayfa açılamadı. Adresi: {address}.',
+};
+
+const shareUnavailable: Record<LanguageCode, string> = {
+  en: 'Sharing is not available on this device.',
+  es: 'Compartir no está disponible en este dispositivo.',
+  de: 'Teilen ist auf diesem Gerät nicht verfügbar.',
+  zh: '此设备不支持分享。',
+  ru: 'На этом устройстве нельзя поделиться.',
+  tr: 'Bu cihazda paylaşım kullanılamıyor.',
+};
+
 export const extraTexts = {
+  close,
+  mailUnavailable,
+  linkUnavailable,
+  shareUnavailable,
   ok,
   retry,
   shareCopied,
