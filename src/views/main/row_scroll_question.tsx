@@ -7,7 +7,7 @@ import { useController } from '../../core/controller';
 import { tr, useLocale } from '../../core/i18n';
 import { navigator } from '../../core/navigator';
 import { find } from '../../core/registry';
-import { w } from '../../core/sizing';
+import { h, w } from '../../core/sizing';
 import type { Question } from '../../models/question';
 import { extraText, extraTexts } from '../../utils/messages/extra';
 import { openRecordSheet } from './history/record_sheet';
@@ -69,5 +69,5 @@ export function RowScrollQuestion({ questions }: { questions: Question[] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: w(16), paddingVertical: 10 },
+  content: { paddingHorizontal: w(16), paddingVertical: h(10) },
 });

@@ -95,3 +95,9 @@ export const push = (...args: Parameters<typeof navigator.push>) =>
 export const route = () => navRef.getCurrentRoute();
 export const snack = () =>
   snackbarController.current && [snackbarController.current.title, snackbarController.current.message];
+
+/** Ends the snackbar's hide timer, so jest can exit as soon as the tests are done. */
+export async function endSnackbarTimer() {
+  snackbarController.show('', '', 0);
+  await act(() => new Promise<void>((done) => setTimeout(done, 1)));
+}
