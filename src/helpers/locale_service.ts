@@ -1,4 +1,5 @@
 import { setLocale } from '../core/i18n';
+import { logFailure } from '../core/log';
 import { deviceLocale, type DeviceLocale } from '../platform/locale';
 import { storage } from '../platform/storage';
 
@@ -12,7 +13,7 @@ export class LocaleService {
 
   /** Switches the interface language and remembers it for the next start. */
   changeLanguage(code: string) {
-    void storage.write('language', code);
+    logFailure(storage.write('language', code), 'language not stored');
     setLocale(code);
   }
 }
