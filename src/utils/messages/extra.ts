@@ -126,15 +126,6 @@ const answerMissing: Record<LanguageCode, string> = {
   tr: 'Bu cevap artık mevcut değil.',
 };
 
-const shareFailed: Record<LanguageCode, string> = {
-  en: 'Sharing is not available here. Use Copy instead.',
-  es: 'No se puede compartir aquí. Usa Copiar en su lugar.',
-  de: 'Teilen ist hier nicht möglich. Nutze stattdessen Kopieren.',
-  zh: '此处无法分享，请改用复制。',
-  ru: 'Поделиться здесь нельзя. Воспользуйтесь копированием.',
-  tr: 'Burada paylaşım yapılamıyor. Bunun yerine Kopyala’yı kullanın.',
-};
-
 const copyFailed: Record<LanguageCode, string> = {
   en: 'The answer could not be copied.',
   es: 'No se pudo copiar la respuesta.',
@@ -200,7 +191,6 @@ export const extraTexts = {
   cancel,
   loginToSee,
   answerMissing,
-  shareFailed,
   copyFailed,
 };
 

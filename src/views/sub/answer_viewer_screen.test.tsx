@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { HomeScreenController } from '../../controllers/main_controllers';
 import { put } from '../../core/registry';
@@ -99,7 +100,7 @@ describe('AnswerViewerScreen', () => {
     shared.mockRejectedValue(new Error('no share target'));
     await openViewer('a');
     await fireEvent.press(screen.getByLabelText('Share'));
-    expect(snack()).toEqual(['Error', 'Sharing is not available here. Use Copy instead.']);
+    expect(snack()).toEqual(['Error', 'Sharing is not available on this device.']);
   });
 
   it('tells of an unknown record with a way back, also when it is the first screen', async () => {
@@ -108,6 +109,13 @@ describe('AnswerViewerScreen', () => {
     expect(screen.queryByTestId('viewer-save')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('answer-missing-back'));
+    expect(route()?.name).toBe('Main');
+  });
+
+  it('leaves to the dashboard on Android back when it is the first screen', async () => {
+    world.store.lastQuestions.set('a', record('a', 1));
+    await renderStack('AnswerViewer', { id: 'a', latex: false });
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(route()?.name).toBe('Main');
   });
 

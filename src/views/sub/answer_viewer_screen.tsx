@@ -128,7 +128,7 @@ function AnswerBody({ record, latex }: { record: Question; latex: boolean }) {
       await share.shareText(record.answer);
     } catch (e) {
       log.error('share failed', e);
-      snackbar('hata', extraText(extraTexts.shareFailed, language));
+      snackbar('hata', extraText(extraTexts.shareUnavailable, language));
     }
   };
 
