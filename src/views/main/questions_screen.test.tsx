@@ -10,6 +10,18 @@ import {
   type HistoryWorld,
 } from './history/history_test_utils';
 
+// The test renderer lays nothing out: the list is given a phone-sized window and 100-high rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 100)),
+  };
+});
+
 let world: HistoryWorld;
 
 afterEach(() => jest.restoreAllMocks());
@@ -87,6 +99,14 @@ describe('QuestionsScreen', () => {
     expect(disposed).toHaveBeenCalledTimes(1);
     expect(created).toHaveBeenCalledTimes(1);
     expect(disposed.mock.invocationCallOrder[0]).toBeLessThan(created.mock.invocationCallOrder[0]);
+  });
+
+  it('draws only the rows near the window of a long history', async () => {
+    for (let i = 0; i < 3000; i++) world.store.lastQuestions.set(`r${i}`, record(`r${i}`, i % 60));
+    await openList('Last');
+    const drawn = screen.getAllByTestId('question-item').length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(100);
   });
 
   it('goes to the dashboard from back when it is the first screen', async () => {
