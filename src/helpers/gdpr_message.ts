@@ -92,14 +92,15 @@ export class ConsentManager extends Controller {
 }
 
 /**
- * The dashboard's consent manager. Once it has heard the stored status, the flow runs, at most one
- * at a time, until this run's consent information has been updated: consent can lapse or become
- * required between runs, so a stored "obtained" is not enough on its own.
+ * The dashboard's consent manager. Once it has heard the stored status, the flow runs, one at a
+ * time, until this run's update has come through with ads allowed: consent can lapse or become
+ * required between runs, so a stored "obtained" is not enough, and a failed update or form (no
+ * network) is tried again by the next dashboard.
  */
 export function createConsentManager(facility?: ConsentFacility): ConsentManager {
   const manager = new ConsentManager(facility);
   void manager.answered.then(() => {
-    if (flowRunning || adConsent.updated) return;
+    if (flowRunning || (adConsent.updated && adConsent.canRequestAds)) return;
     flowRunning = true;
     manager
       .updateConsent()

@@ -75,7 +75,9 @@ interface BannerProps {
 // Each mount is one banner request, as with the SDK's view.
 function BannerAd(props: BannerProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   useEffect(() => {
     const banner: FakeBanner = {
       unitId: latest.current.unitId,

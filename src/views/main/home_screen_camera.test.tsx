@@ -1,0 +1,105 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
+import { HomeScreenController, RedirectPageController } from '../../controllers/main_controllers';
+import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
+import { setLocale } from '../../core/i18n';
+import {
+  navigationReady,
+  navigator,
+  setNavigationRef,
+  type RootStackParamList,
+} from '../../core/navigator';
+import { put, resetRegistry } from '../../core/registry';
+import { snackbarController } from '../../core/snackbar';
+import { resetAdService } from '../../helpers/ad_service';
+import { adConsent } from '../../helpers/gdpr_message';
+import { clearRecordedAnalytics, recorded } from '../../platform/analytics_sink';
+import { fakeAds } from '../../test/fake_ads';
+import { FakeCompletions } from '../../test/fake_completions';
+import { HomeScreen } from './home_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navRef = createNavigationContainerRef<RootStackParamList>();
+const Placeholder = () => <Text>placeholder</Text>;
+
+let permission: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetRegistry();
+  fakeAds.reset();
+  adConsent.reset();
+  resetAdService();
+  adConsent.take({ status: 'NOT_REQUIRED', canRequestAds: true, isConsentFormAvailable: false });
+  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
+  put(new SettingsHelper()).deviceKey = 'device-1';
+  put(new RedirectPageController());
+  jest.spyOn(questionStore(), 'updateQuestions').mockResolvedValue();
+  put(new HomeScreenController({ api: () => new FakeCompletions() }));
+  snackbarController.current = null;
+  setLocale('en');
+  permission = jest
+    .spyOn(CameraPermissionChecker.prototype, 'checkPermission')
+    .mockResolvedValue(true);
+
+  await render(
+    <NavigationContainer
+      ref={navRef}
+      onReady={() => {
+        setNavigationRef(navRef.current);
+        navigationReady();
+      }}
+    >
+      <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Main" component={Placeholder} />
+        <Stack.Screen name="Home" component={HomeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => navigator.push('Home', {}));
+  clearRecordedAnalytics();
+});
+
+afterEach(() => {
+  setNavigationRef(null);
+  jest.restoreAllMocks();
+});
+
+const pressCamera = () => fireEvent.press(screen.getByLabelText('Camera'));
+
+describe('the chat camera button', () => {
+  it('goes on to the camera without waiting for the rewarded ad, and says nothing when none loads', async () => {
+    await pressCamera();
+    // the ad is still loading: the camera flow has not waited for it
+    expect(fakeAds.rewarded).toHaveLength(1);
+    expect(permission).toHaveBeenCalledTimes(1);
+
+    await act(async () => fakeAds.rewarded[0].emit('error', new Error('No fill.')));
+    expect(snackbarController.current).toBeNull();
+    expect(recorded.events).toEqual([
+      { name: 'button_clicked', params: { button_name: 'chat_camera' } },
+      { name: 'rewarded_ad', params: { value: 'fail' } },
+    ]);
+  });
+
+  it('asks for a rewarded ad at each of two quick taps', async () => {
+    await pressCamera();
+    await pressCamera();
+    expect(fakeAds.rewarded).toHaveLength(2);
+    expect(permission).toHaveBeenCalledTimes(2);
+  });
+
+  it('still refuses the camera without permission, whatever the ad does', async () => {
+    permission.mockResolvedValue(false);
+    await pressCamera();
+    await act(async () => fakeAds.rewarded[0].emitLoaded());
+    expect(fakeAds.rewarded[0].shows).toBe(1);
+    expect([snackbarController.current?.title, snackbarController.current?.message]).toEqual([
+      'Error',
+      'You must grant access to the camera',
+    ]);
+  });
+});
