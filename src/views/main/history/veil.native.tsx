@@ -14,13 +14,11 @@ export function Veil({ veiled, radius, children }: VeilProps) {
   if (!veiled) return children;
   return (
     <View style={{ borderRadius: radius, overflow: 'hidden' }}>
-      <BlurTargetView
-        ref={target}
-        collapsable={false}
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-      >
-        {children}
+      <BlurTargetView ref={target} collapsable={false}>
+        {/* the card under the veil takes no touch and is hidden from screen readers */}
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          {children}
+        </View>
       </BlurTargetView>
       <BlurView
         blurTarget={target}
