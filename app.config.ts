@@ -9,6 +9,11 @@ function missing(name: string): never {
   throw new Error(`${name} must be set for a production build`);
 }
 
+const storeUrl = env.STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.quibo.ai';
+
+// Local builds show the two documents from public/, served by the dev server and the web export.
+const localPage = (name: string) => `http://127.0.0.1:${env.WEB_PORT ?? 8081}/${name}.html`;
+
 const config: ExpoConfig = {
   name: 'Quibo Ai',
   slug: 'quibo-ai',
@@ -59,11 +64,13 @@ const config: ExpoConfig = {
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? (production ? '' : '127.0.0.1:9099'),
     firestoreEmulatorHost: env.FIRESTORE_EMULATOR_HOST ?? (production ? '' : '127.0.0.1:8080'),
     relayUrl: env.RELAY_URL ?? (production ? missing('RELAY_URL') : 'http://127.0.0.1:8787'),
-    storeUrl: env.STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.quibo.ai',
-    shareText: env.SHARE_TEXT ?? 'Quibo Ai answers your questions in seconds.',
-    supportEmail: env.SUPPORT_EMAIL ?? 'support@quibo.ai',
-    privacyPolicyUrl: env.PRIVACY_POLICY_URL ?? 'https://quibo.ai/privacy',
-    termsOfUseUrl: env.TERMS_OF_USE_URL ?? 'https://quibo.ai/terms',
+    storeUrl,
+    shareText: env.SHARE_TEXT ?? `Quibo Ai answers your questions in seconds: ${storeUrl}`,
+    supportEmail: env.SUPPORT_EMAIL ?? (production ? missing('SUPPORT_EMAIL') : 'support@quibo.ai'),
+    privacyPolicyUrl:
+      env.PRIVACY_POLICY_URL ?? (production ? missing('PRIVACY_POLICY_URL') : localPage('privacy')),
+    termsOfUseUrl:
+      env.TERMS_OF_USE_URL ?? (production ? missing('TERMS_OF_USE_URL') : localPage('terms')),
     adsTestDeviceId: env.ADS_TEST_DEVICE_ID ?? '00000000000000000000000000000000',
     adUnits: {
       banner: env.AD_UNIT_BANNER ?? '',
