@@ -10,6 +10,7 @@ import {
   stored,
   setupHarness,
 } from './harness';
+import { en } from '../src/utils/messages/en';
 
 const h = setupHarness();
 
@@ -118,7 +119,11 @@ describe('settings load failure', () => {
       const page = await h.open('/');
       await page.getByTestId('load-failure').waitFor();
       expect(await page.getByTestId('loading-screen').isVisible()).toBe(true);
-      expect((await page.getByTestId('load-error').textContent())?.trim()).toBeTruthy();
+      // the translated message, never the technical reason
+      const failure = (await page.getByTestId('load-failure').textContent()) ?? '';
+      expect(failure).toContain(en.hata);
+      expect(failure).toContain(en.internet);
+      expect(failure).not.toMatch(/kacSorgudaReklam|admin|version|settings are missing/);
 
       // A retry against the still broken document fails again rather than going on.
       await page.getByTestId('load-retry').click();

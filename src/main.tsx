@@ -8,7 +8,7 @@ import { RedirectPageController } from './controllers/main_controllers';
 import { SettingsHelper } from './controllers/settings_helper';
 import { VersionChecker, updateState } from './controllers/version_checker';
 import { DialogHost, SnackbarHost } from './core/hosts';
-import { setLocale, useLocale } from './core/i18n';
+import { setLocale, trFor, useLocale } from './core/i18n';
 import { log } from './core/log';
 import { put } from './core/registry';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -87,15 +87,18 @@ export function Root() {
   }, [attempt]);
 
   if (state === 'ready') return <MyApp />;
+  // start-up may have failed before the stored language was read
+  const startLanguage = deviceLocale().languageCode;
   return (
     <View style={styles.center} testID="startup">
       {state === 'starting' ? (
         <ActivityIndicator color={colors.primary} size="large" />
       ) : (
         <View style={styles.failure}>
-          <Text style={styles.error}>{state.message}</Text>
+          <Text style={styles.title}>{trFor(startLanguage, 'hata')}</Text>
+          <Text style={styles.error}>{trFor(startLanguage, 'internet')}</Text>
           <MyButton
-            text={extraText(extraTexts.retry, deviceLocale().languageCode)}
+            text={extraText(extraTexts.retry, startLanguage)}
             backgroundColor={colors.primary}
             textColor={colors.white}
             onTap={() => {
@@ -112,5 +115,6 @@ export function Root() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   failure: { width: '80%', maxWidth: 420, gap: 16 },
+  title: { textAlign: 'center', fontSize: 20, fontWeight: '700' },
   error: { textAlign: 'center', fontSize: 15 },
 });

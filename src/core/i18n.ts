@@ -12,11 +12,12 @@ export const localeController = new LocaleController();
 
 /** The current language's text, else English, else the key itself. Keys match exactly. */
 export function tr(key: string): string {
-  return (
-    lookup(lookup(Messages.keys, localeController.language), key) ??
-    lookup(Messages.keys.en, key) ??
-    key
-  );
+  return trFor(localeController.language, key);
+}
+
+/** The same lookup in a given language (before start-up has made one current). */
+export function trFor(language: string, key: string): string {
+  return lookup(lookup(Messages.keys, language), key) ?? lookup(Messages.keys.en, key) ?? key;
 }
 
 // Own entries only: a key like "constructor" must not find what every object inherits.

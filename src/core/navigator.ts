@@ -14,6 +14,8 @@ export type RootStackParamList = {
         greeting?: string;
         laterSystemMessage?: string;
         initialText?: string;
+        /** Fade in (the hub's input field opens the chat so). */
+        fade?: boolean;
       }
     | undefined;
   /** The dashboard's chat hub (suggestions, recent strip). */
@@ -73,6 +75,10 @@ export const navigator = {
   },
   pop() {
     run((r) => r.canGoBack() && r.goBack());
+  },
+  /** False on a screen a web address opened first: its way back is the dashboard. */
+  canGoBack(): boolean {
+    return ref?.canGoBack() ?? false;
   },
   /** The first routing after start-up: the dashboard, with a deep-linked screen kept on top. */
   offAllKeepingDeepLink(name: 'Main' | 'Splash') {

@@ -23,6 +23,7 @@ const personaParams = {
   firstSystemMessage: hidden,
   greeting: hidden,
   laterSystemMessage: hidden,
+  fade: hidden,
 };
 
 // Deep links of the web build; "/" is the waiting screen that the load replaces.

@@ -9,7 +9,10 @@ import { extraText, extraTexts } from '../utils/messages/extra';
 import { MyButton } from '../utils/widgets';
 import { colors } from '../utils/theme';
 
-/** Waits for the settings load, which replaces this screen; a failed load offers a retry. */
+/**
+ * Waits for the settings load, which replaces this screen; a failed load says so in the interface
+ * language and offers a retry (its reason is in the debug log).
+ */
 export function LoadingScreen() {
   const language = useLocale();
   const settings = useController(find(SettingsHelper));
@@ -20,9 +23,6 @@ export function LoadingScreen() {
           <View style={styles.failure} testID="load-failure">
             <Text style={styles.title}>{tr('hata')}</Text>
             <Text style={styles.message}>{tr('internet')}</Text>
-            <Text style={styles.detail} testID="load-error">
-              {settings.loadError}
-            </Text>
             <MyButton
               testID="load-retry"
               text={extraText(extraTexts.retry, language)}
@@ -48,5 +48,4 @@ const styles = StyleSheet.create({
   failure: { width: '100%', maxWidth: 420, gap: 12, alignItems: 'stretch' },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   message: { fontSize: 15, textAlign: 'center', color: '#424242' },
-  detail: { fontSize: 13, textAlign: 'center', color: '#9E9E9E' },
 });

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { SettingsHelper } from '../controllers/settings_helper';
 import { withBlurTarget } from './blur_target';
 import { useController } from '../core/controller';
-import type { RouteName } from '../core/navigator';
+import type { RootStackParamList, RouteName } from '../core/navigator';
 import { find } from '../core/registry';
 import { LoginScreen } from './auth/login_screen';
 import { RegisterScreen } from './auth/register_screen';
@@ -36,14 +36,25 @@ function afterLoad<P extends object>(Screen: ComponentType<P>): ComponentType<P>
 interface ScreenEntry {
   name: RouteName;
   component: ComponentType<any>;
-  options?: NativeStackNavigationOptions;
+  options?:
+    | NativeStackNavigationOptions
+    | ((props: { route: { params?: object } }) => NativeStackNavigationOptions);
 }
 
 const entries: ScreenEntry[] = [
   { name: 'Loading', component: LoadingScreen },
   { name: 'Splash', component: SplashScreen },
   { name: 'Main', component: afterLoad(MainScreen) },
-  { name: 'Home', component: afterLoad(HomeScreen), options: { gestureEnabled: false } },
+  {
+    name: 'Home',
+    component: afterLoad(HomeScreen),
+    options: ({ route }) => ({
+      gestureEnabled: false,
+      ...((route.params as RootStackParamList['Home'])?.fade
+        ? { animation: 'fade', animationDuration: 200 }
+        : null),
+    }),
+  },
   { name: 'ChatHub', component: afterLoad(ChatHubScreen) },
   { name: 'Teachers', component: afterLoad(TeacherScreen) },
   { name: 'Login', component: afterLoad(LoginScreen) },

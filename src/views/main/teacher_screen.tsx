@@ -9,6 +9,7 @@ import { log } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { sp } from '../../core/sizing';
 import { FirestoreAPI } from '../../helpers/firestore_api';
+import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { BlinkingText } from './widgets/blinking_text';
 import { personasFor, type Persona } from './teacher_personas';
@@ -147,7 +148,7 @@ export function TeacherScreen({ showBack, onBack, route }: TeacherScreenProps) {
         {back ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={extraText(extraTexts.back, language)}
             onPress={onBack ?? (() => navigator.pop())}
             hitSlop={8}
             style={styles.backButton}
