@@ -14,6 +14,14 @@ const storeUrl = env.STORE_URL ?? 'https://play.google.com/store/apps/details?id
 // Local builds show the two documents from public/, served by the dev server and the web export.
 const localPage = (name: string) => `http://127.0.0.1:${env.WEB_PORT ?? 8081}/${name}.html`;
 
+// Google's sample app id and public test units: they serve only test ads.
+const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const TEST_AD_UNITS = {
+  banner: 'ca-app-pub-3940256099942544/6300978111',
+  rewarded: 'ca-app-pub-3940256099942544/5224354917',
+  appOpen: 'ca-app-pub-3940256099942544/9257395921',
+};
+
 const config: ExpoConfig = {
   name: 'Quibo Ai',
   slug: 'quibo-ai',
@@ -25,7 +33,16 @@ const config: ExpoConfig = {
     package: env.ANDROID_PACKAGE ?? 'com.quibo.ai',
     versionCode: Number(env.BUILD_NUMBER ?? 1),
     googleServicesFile: env.GOOGLE_SERVICES_JSON,
-    permissions: ['CAMERA', 'RECORD_AUDIO', 'INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    permissions: [
+      'CAMERA',
+      'RECORD_AUDIO',
+      'INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      // what the ads SDK needs: network state, wake lock and the advertising id
+      'ACCESS_NETWORK_STATE',
+      'WAKE_LOCK',
+      'com.google.android.gms.permission.AD_ID',
+    ],
   },
   web: { bundler: 'metro', favicon: './assets/logo.jpg' },
   plugins: [
@@ -36,7 +53,9 @@ const config: ExpoConfig = {
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
+        androidAppId:
+          env.ADMOB_ANDROID_APP_ID ??
+          (production ? missing('ADMOB_ANDROID_APP_ID') : TEST_ADMOB_APP_ID),
       },
     ],
     '@react-native-google-signin/google-signin',
@@ -72,10 +91,13 @@ const config: ExpoConfig = {
     termsOfUseUrl:
       env.TERMS_OF_USE_URL ?? (production ? missing('TERMS_OF_USE_URL') : localPage('terms')),
     adsTestDeviceId: env.ADS_TEST_DEVICE_ID ?? '00000000000000000000000000000000',
+    // Google's public test units locally; a production build must name its own.
     adUnits: {
-      banner: env.AD_UNIT_BANNER ?? '',
-      rewarded: env.AD_UNIT_REWARDED ?? '',
-      appOpen: env.AD_UNIT_APP_OPEN ?? '',
+      banner: env.AD_UNIT_BANNER ?? (production ? missing('AD_UNIT_BANNER') : TEST_AD_UNITS.banner),
+      rewarded:
+        env.AD_UNIT_REWARDED ?? (production ? missing('AD_UNIT_REWARDED') : TEST_AD_UNITS.rewarded),
+      appOpen:
+        env.AD_UNIT_APP_OPEN ?? (production ? missing('AD_UNIT_APP_OPEN') : TEST_AD_UNITS.appOpen),
     },
     googleWebClientId: env.GOOGLE_WEB_CLIENT_ID ?? '',
     appleServiceId: env.APPLE_SERVICE_ID ?? '',

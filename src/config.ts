@@ -50,7 +50,12 @@ export const config: AppConfig = {
   privacyPolicyUrl: extra.privacyPolicyUrl ?? 'http://127.0.0.1:8081/privacy.html',
   termsOfUseUrl: extra.termsOfUseUrl ?? 'http://127.0.0.1:8081/terms.html',
   adsTestDeviceId: extra.adsTestDeviceId ?? '',
-  adUnits: extra.adUnits ?? { banner: '', rewarded: '', appOpen: '' },
+  // Google's public test units, as app.config.ts gives them to local builds.
+  adUnits: extra.adUnits ?? {
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+    rewarded: 'ca-app-pub-3940256099942544/5224354917',
+    appOpen: 'ca-app-pub-3940256099942544/9257395921',
+  },
   googleWebClientId: extra.googleWebClientId ?? '',
   appleServiceId: extra.appleServiceId ?? '',
   appleRedirectUri: extra.appleRedirectUri ?? '',
