@@ -1,4 +1,4 @@
-// `npm test`: unit tests, cloud tests against the emulators, the relay's tests, then the browser tests
+// `npm test`: unit tests, the Android bundle, cloud tests against the emulators, the relay's tests, then the browser tests
 // against the web build. Every stage runs; the run fails when any stage fails.
 // TEST_STAGES=unit,cloud picks stages; arguments after `--` go to every jest stage.
 import { spawn } from 'node:child_process';
@@ -31,6 +31,7 @@ const jarMissing = () => {
 
 const stages: Stage[] = [
   { name: 'unit', cmd: jest, args: ['--selectProjects', 'unit', ...extra] },
+  { name: 'android', cmd: bin('tsx'), args: ['scripts/export_android.ts'] },
   {
     name: 'cloud',
     cmd: jest,
