@@ -1,3 +1,4 @@
+import { deleteSignedInAccount } from './account_deletion';
 import { SettingsHelper, questionStore } from './settings_helper';
 import { config } from '../config';
 import { Controller } from '../core/controller';
@@ -529,25 +530,8 @@ export class ProfileController extends Controller {
     await this.analytics.customLogs('update_profile', this.user.email);
   }
 
-  /**
-   * Deletes the account through the relay; true once it is gone and the app has signed out.
-   * Any failure leaves the user signed in and says so.
-   */
-  async deleteAccount(): Promise<boolean> {
-    const settings = signedInSettings();
-    try {
-      await this.analytics.buttonClickedLogs('delete_account');
-      await this.analytics.customLogs('deleted_account', settings.user?.email ?? this.user.email);
-      await this.accounts.deleteAccount();
-    } catch (e) {
-      log.error('account deletion failed', e);
-      snackbar('hata', 'hesabimi_sil_error');
-      return false;
-    }
-    // The account is gone on the server: the app must not stay signed in to it, even if the
-    // local sign-out stumbles.
-    await this.accounts.signOutLocally().catch((e: unknown) => log.error('local sign-out', e));
-    settings.signedOut();
-    return true;
+  /** Deletes the account through the relay; true once it is gone and the app has signed out. */
+  deleteAccount(): Promise<boolean> {
+    return deleteSignedInAccount(this.analytics, this.accounts);
   }
 }
