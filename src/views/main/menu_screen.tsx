@@ -9,7 +9,6 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resetQuestionHistory } from '../../controllers/question_reset';
 import { SettingsHelper } from '../../controllers/settings_helper';
@@ -114,7 +113,8 @@ export function MenuScreen({ analytics, onClose }: MenuScreenProps) {
     });
 
   return (
-    <SafeAreaView testID="menu-screen" style={styles.fill} edges={['top', 'bottom', 'left']}>
+    // the dashboard's frame already keeps the drawer inside the safe area
+    <View testID="menu-screen" style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Text style={[styles.title, { fontSize: sp(30) }]} accessibilityRole="header">
@@ -260,7 +260,7 @@ export function MenuScreen({ analytics, onClose }: MenuScreenProps) {
           />
         )}
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 
