@@ -2,6 +2,7 @@
 import {
   DEFAULT_MAX_BODY_BYTES,
   DEFAULT_OPENAI_BASE_URL,
+  DEFAULT_STORE_TIMEOUT_MS,
   DEFAULT_TOKEN_CACHE_SIZE,
   DEFAULT_UPSTREAM_TIMEOUT_MS,
   DEFAULT_USAGE_CACHE_MS,
@@ -32,6 +33,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): RelayOptio
     tokenCacheSize: int(env, 'TOKEN_CACHE_SIZE', DEFAULT_TOKEN_CACHE_SIZE),
     usageCacheMs: int(env, 'USAGE_CACHE_MS', DEFAULT_USAGE_CACHE_MS),
     usageCacheSize: int(env, 'USAGE_CACHE_SIZE', DEFAULT_USAGE_CACHE_SIZE),
+    storeTimeoutMs: int(env, 'STORE_TIMEOUT_MS', DEFAULT_STORE_TIMEOUT_MS),
     guestCaps: {
       daily: int(env, 'GUEST_DAILY_CAP', USER_CAPS.daily),
       monthly: int(env, 'GUEST_MONTHLY_CAP', USER_CAPS.monthly),

@@ -13,7 +13,9 @@ import {
 
 import { adminApp } from './firebase';
 
+import { accountDeleter, type AccountAdmin } from './account';
 import { countWriter } from './count_writer';
+import { withDeadline } from './deadline';
 import { consoleLogger, type Logger } from './logger';
 import { cachedVerifier } from './token_cache';
 import { checkCaps, dateKey, USER_CAPS, type Caps } from './usage';
@@ -43,8 +45,10 @@ export interface RelayOptions {
   upstreamTimeoutMs?: number;
   userCaps?: Caps;
   guestCaps?: Caps;
-  /** Defaults to firebase-admin's `verifyIdToken` of the relay's app. */
-  verifyIdToken?: (token: string) => Promise<DecodedIdToken>;
+  /** Defaults to firebase-admin's Auth of the relay's app. */
+  auth?: RelayAuth;
+  /** How long a Firestore call may take before the caller gets a 503. */
+  storeTimeoutMs?: number;
   /** How many verified tokens to keep until they expire; 0 verifies every request. */
   tokenCacheSize?: number;
   /** How long a caller's counts read from Firestore serve the caps check; 0 reads on every call. */
@@ -64,6 +68,10 @@ export type Relay = ((req: RelayRequest) => Promise<RelayResponse>) & {
   drain(): Promise<void>;
 };
 
+export interface RelayAuth extends AccountAdmin {
+  verifyIdToken(token: string, checkRevoked?: boolean): Promise<DecodedIdToken>;
+}
+
 interface Caller {
   uid: string;
   anonymous: boolean;
@@ -72,6 +80,8 @@ interface Caller {
 interface Context {
   req: RelayRequest;
   caller: Caller;
+  decoded: DecodedIdToken;
+  token: string;
 }
 
 type Route = (ctx: Context) => Promise<RelayResponse>;
@@ -83,6 +93,7 @@ export const DEFAULT_UPSTREAM_TIMEOUT_MS = 55_000;
 export const DEFAULT_TOKEN_CACHE_SIZE = 10_000;
 export const DEFAULT_USAGE_CACHE_MS = 30_000;
 export const DEFAULT_USAGE_CACHE_SIZE = 10_000;
+export const DEFAULT_STORE_TIMEOUT_MS = 3_000;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -133,10 +144,13 @@ export function createRelay(options: RelayOptions): Relay {
   const now = options.now ?? (() => new Date());
   const log = options.logger ?? consoleLogger;
   const db = options.firestore ?? getFirestore(adminApp());
+  const auth: RelayAuth = options.auth ?? getAuth(adminApp());
   const verifyIdToken = cachedVerifier(
-    options.verifyIdToken ?? ((t: string) => getAuth(adminApp()).verifyIdToken(t)),
+    (t: string) => auth.verifyIdToken(t),
     options.tokenCacheSize ?? DEFAULT_TOKEN_CACHE_SIZE,
   );
+  const storeTimeoutMs = options.storeTimeoutMs ?? DEFAULT_STORE_TIMEOUT_MS;
+  const guard = <T>(work: Promise<T>) => withDeadline(work, storeTimeoutMs);
 
   const usage = usageCache(
     options.usageCacheMs ?? DEFAULT_USAGE_CACHE_MS,
@@ -234,9 +248,31 @@ export function createRelay(options: RelayOptions): Relay {
     return res;
   };
 
+  const deleteAccount = accountDeleter({ db, auth, log, nowMs: () => now().getTime(), guard });
+
+  const accountDelete: Route = async ({ token, caller }) => {
+    // Deleting is final: check this token afresh, revocation included, never from the cache.
+    let decoded: DecodedIdToken;
+    try {
+      decoded = await auth.verifyIdToken(token, true);
+    } catch (e) {
+      log.warn(`token refused: ${(e as { code?: unknown }).code ?? 'invalid'}`);
+      return errorReply(401, 'unauthenticated', 'The Firebase ID token was refused.');
+    }
+    const outcome = await deleteAccount(decoded);
+    if (!outcome.ok) return errorReply(outcome.status, outcome.code, outcome.message);
+    verifyIdToken.forget(caller.uid);
+    usage.forget(db.collection('users').doc(caller.uid).path);
+    usage.forget(db.collection('guestUsage').doc(caller.uid).path);
+    return reply(200, Buffer.from(JSON.stringify({ deleted: true })), {
+      'Content-Type': JSON_TYPE,
+    });
+  };
+
   // The vision (`/v1/images:annotate`) and formula (`/v3/text`) routes join this table.
   const routes: Record<string, Route> = {
     '/v1/chat/completions': chatCompletions,
+    '/v1/account:delete': accountDelete,
   };
 
   function cors(req: RelayRequest): Record<string, string> {
@@ -284,7 +320,7 @@ export function createRelay(options: RelayOptions): Relay {
       uid: decoded.uid,
       anonymous: decoded.firebase?.sign_in_provider === 'anonymous',
     };
-    return handler({ req, caller });
+    return handler({ req, caller, decoded, token });
   }
 
   const relay = async (req: RelayRequest): Promise<RelayResponse> => {

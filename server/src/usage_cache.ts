@@ -36,6 +36,8 @@ export interface UsageCache {
   add(doc: string, key: string): OwnIncrement;
   /** `writeTime` of the acknowledged write, or undefined when it failed (it is then not counted). */
   settle(doc: string, inc: OwnIncrement, writeTime: Timestamp | undefined): void;
+  /** Drops what is kept of `doc`. */
+  forget(doc: string): void;
 }
 
 const numbers = (value: unknown): Record<string, number> => {
@@ -105,6 +107,9 @@ export function usageCache(freshMs: number, maxEntries: number): UsageCache {
       if (!s) return;
       inc.writeTime = writeTime;
       if (!writeTime || held(inc, s.readTime)) forget(s, inc);
+    },
+    forget(doc) {
+      slots.delete(doc);
     },
   };
 }

@@ -1,6 +1,9 @@
 // Shared test setup: the real emulators, accounts from the Auth emulator, relays on loopback.
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
+
+import path from 'node:path';
 
 import { getFirestore } from 'firebase-admin/firestore';
 
@@ -70,6 +73,94 @@ export async function serveRelay(options: RelayOptions): Promise<RunningRelay> {
 
 export { memoryLogger };
 
+/** The Auth emulator's admin API (its "owner" bearer needs no credentials). */
+async function authAdmin(path: string, body: object) {
+  const res = await fetch(
+    `http://${hosts.auth}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/${path}`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  );
+  if (!res.ok) throw new Error(`${path} failed: ${await res.text()}`);
+}
+
+/**
+ * A token of `account` with claims of our choosing, unsigned as the Auth emulator's are. Tokens
+ * issued before the account's revocation time are refused, so that time moves back an hour first.
+ */
+export async function tokenWith(account: Account, claims: Record<string, unknown>) {
+  await authAdmin('accounts:update', {
+    localId: account.uid,
+    validSince: String(Math.floor(Date.now() / 1000) - 3600),
+  });
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  const real = JSON.parse(Buffer.from(account.idToken.split('.')[1], 'base64url').toString());
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ ...real, ...claims })}.`;
+}
+
+/** Revokes every token of the account issued so far, as a password change or the console does. */
+export const revokeTokens = (uid: string) =>
+  authAdmin('accounts:update', {
+    localId: uid,
+    validSince: String(Math.floor(Date.now() / 1000) + 1),
+  });
+
+/** A port that accepts connections and never answers: a store that is down in the way that hurts
+ * most, since its client keeps retrying instead of failing. */
+export async function blackHole(): Promise<{ host: string; stop(): Promise<void> }> {
+  const sockets = new Set<Socket>();
+  const server = createTcpServer((s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  return {
+    host: `127.0.0.1:${(server.address() as AddressInfo).port}`,
+    stop: async () => {
+      for (const s of sockets) s.destroy();
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
+}
+
+const SERVER = path.resolve(__dirname, '..');
+
+/** The local relay process (`src/main.ts`) on a free port, local settings plus `env`. */
+export function startMain(env: Record<string, string> = {}) {
+  // Node itself, not the tsx wrapper, so a signal reaches the relay and not only its parent.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER,
+    env: {
+      ...process.env,
+      RELAY_PORT: '0',
+      OPENAI_BASE_URL: 'http://127.0.0.1:9/v1',
+      // Local settings, so firebase-admin never looks for a cloud project.
+      FIREBASE_AUTH_EMULATOR_HOST: hosts.auth,
+      FIRESTORE_EMULATOR_HOST: hosts.firestore,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const port = new Promise<number>((resolve, reject) => {
+    child.stdout.on('data', (d: Buffer) => {
+      output += d;
+      const m = /relay listening on (\d+)/.exec(output);
+      if (m) resolve(Number(m[1]));
+    });
+    child.stderr.on('data', (d: Buffer) => (output += d));
+    child.once('exit', (code) =>
+      reject(new Error(`relay exited with ${code} before listening: ${output}`)),
+    );
+  });
+  port.catch(() => {}); // callers that expect an early exit look at `exited`
+  const exited = new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
+  const url = port.then((p) => `http://127.0.0.1:${p}`);
+  url.catch(() => {});
+  return { child, port, url, exited, output: () => output };
+}
 /** A chat-completions body as the app writes it. */
 export const chatBody = (question: string) =>
   JSON.stringify({

@@ -1,14 +1,10 @@
 // The local relay process: starts from the environment, answers, and ends cleanly on a signal.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { hosts } from '../../scripts/ports';
-import { ask, db, signUp, startEmulators } from './harness';
+import { ask, db, signUp, startEmulators, startMain as start } from './harness';
 import { startStubUpstream, type StubUpstream } from './stub_upstream';
 
-const SERVER = path.resolve(__dirname, '..');
 const KEY = 'sk-main-test-31337';
 
 let emulators: Awaited<ReturnType<typeof startEmulators>>;
@@ -24,35 +20,8 @@ after(async () => {
   await emulators.stop();
 });
 
-function startMain(baseUrl = 'http://127.0.0.1:9/v1') {
-  const child = spawn(path.join(SERVER, 'node_modules/.bin/tsx'), ['src/main.ts'], {
-    cwd: SERVER,
-    env: {
-      ...process.env,
-      RELAY_PORT: '0',
-      OPENAI_API_KEY: KEY,
-      OPENAI_BASE_URL: baseUrl,
-      // Local settings, so firebase-admin never looks for a cloud project.
-      FIREBASE_AUTH_EMULATOR_HOST: hosts.auth,
-      FIRESTORE_EMULATOR_HOST: hosts.firestore,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const port = new Promise<number>((resolve, reject) => {
-    child.stdout.on('data', (d: Buffer) => {
-      output += d;
-      const m = /relay listening on (\d+)/.exec(output);
-      if (m) resolve(Number(m[1]));
-    });
-    child.stderr.on('data', (d: Buffer) => (output += d));
-    child.once('exit', (code) =>
-      reject(new Error(`relay exited with ${code} before listening: ${output}`)),
-    );
-  });
-  const exited = new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
-  return { child, port, exited, output: () => output };
-}
+const startMain = (baseUrl = 'http://127.0.0.1:9/v1') =>
+  start({ OPENAI_API_KEY: KEY, OPENAI_BASE_URL: baseUrl });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   test(`serves on RELAY_PORT and stops with exit code 0 on ${signal}`, async () => {
