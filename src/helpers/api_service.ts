@@ -32,7 +32,7 @@ export class CompletionHttpError extends Error {
 const utf8 = new TextDecoder('utf-8');
 
 /** The ID token of the current session; guests have an anonymous one. */
-async function idToken(): Promise<string> {
+export async function idToken(): Promise<string> {
   const auth = firebase.auth();
   await auth.authStateReady();
   const user = auth.currentUser;
