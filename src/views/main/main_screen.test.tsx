@@ -136,6 +136,18 @@ describe('the dashboard pager', () => {
   });
 });
 
+describe('the side menu', () => {
+  it('opens after logging the menu page', async () => {
+    await open();
+    await wait(0);
+    clearRecordedAnalytics();
+    await fireEvent.press(screen.getByTestId('menu-button'));
+    await wait(300);
+    expect(events()).toEqual(['page_tracked:menu']);
+    expect(screen.getByTestId('menu-screen')).toBeTruthy();
+  });
+});
+
 describe('the dashboard tiles', () => {
   it('ask card: its events in order, then the hub', async () => {
     await open();

@@ -25,16 +25,9 @@ export interface DrawerProps {
 export function Drawer({ open, onDismiss, children }: DrawerProps) {
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
-  const [shown, setShown] = useState(open);
-  const [opening, setOpening] = useState(0);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) {
-      setShown(true);
-      setOpening((n) => n + 1);
-    }
-  }
+  // Shown while open and until the closing slide has ended; a closed drawer holds no menu, so
+  // each opening builds a fresh one.
+  const [settledClosed, setSettledClosed] = useState(!open);
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -42,7 +35,7 @@ export function Drawer({ open, onDismiss, children }: DrawerProps) {
       duration: SLIDE_MS,
       useNativeDriver,
     }).start(({ finished }) => {
-      if (finished && !open) setShown(false);
+      if (finished) setSettledClosed(!open);
     });
   }, [open, progress]);
 
@@ -63,7 +56,7 @@ export function Drawer({ open, onDismiss, children }: DrawerProps) {
     };
   }, [open, onDismiss]);
 
-  if (!shown) return null;
+  if (!open && settledClosed) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.layer]} testID="menu-drawer">
@@ -81,15 +74,10 @@ export function Drawer({ open, onDismiss, children }: DrawerProps) {
         role="dialog"
         style={[styles.panel, { width, transform: [{ translateX }] }]}
       >
-        {/* a fresh menu each time it opens, so it follows the sign-in state */}
-        <Fragmented key={opening}>{children}</Fragmented>
+        {children}
       </Animated.View>
     </Animated.View>
   );
-}
-
-function Fragmented({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 const styles = StyleSheet.create({
