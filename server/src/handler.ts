@@ -2,30 +2,28 @@
 // all serve the same code. It holds the vendor key; the app only ever holds its Firebase ID token.
 import { STATUS_CODES } from 'node:http';
 
+import { getAppCheck } from 'firebase-admin/app-check';
 import { getAuth, type DecodedIdToken } from 'firebase-admin/auth';
-import {
-  FieldPath,
-  FieldValue,
-  getFirestore,
-  type DocumentReference,
-  type Firestore,
-} from 'firebase-admin/firestore';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { adminApp } from './firebase';
 
 import { accountDeleter, type AccountAdmin } from './account';
-import { countWriter } from './count_writer';
 import { withDeadline } from './deadline';
+import { guestSessionLimit } from './guest_sessions';
 import { consoleLogger, type Logger } from './logger';
+import { codeOf, quota, QuotaUnavailable, type Caller, type Reservation } from './quota';
+import { chatShape, type ModelMap, type ShapeCheck } from './shapes';
 import { cachedVerifier } from './token_cache';
-import { checkCaps, dateKey, USER_CAPS, type Caps } from './usage';
-import { usageCache } from './usage_cache';
+import { dateKey, USER_CAPS, type Caps } from './usage';
 
 export interface RelayRequest {
   method: string;
   path: string;
   headers: Record<string, string | string[] | undefined>;
   body: Buffer;
+  /** The peer of the connection; the client itself unless a proxy is in front. */
+  remoteAddress?: string;
 }
 
 export interface RelayResponse {
@@ -35,26 +33,43 @@ export interface RelayResponse {
   body: Buffer;
 }
 
+export interface RelayAuth extends AccountAdmin {
+  verifyIdToken(token: string, checkRevoked?: boolean): Promise<DecodedIdToken>;
+}
+
 export interface RelayOptions {
   openaiApiKey: string;
   /** Base of the vendor API, without the trailing "/chat/completions". */
   openaiBaseUrl?: string;
-  /** Origins allowed to call from a browser; "*" allows any. */
+  /** The vendor's model for each of the app's two names; each defaults to the name itself. */
+  models?: Partial<ModelMap>;
+  /** Origins allowed to call from a browser; "*" allows any. Defaults to the local web app. */
   corsOrigins?: string[];
   maxBodyBytes?: number;
   upstreamTimeoutMs?: number;
+  /** Largest vendor answer read; a longer one is refused, not buffered. */
+  upstreamMaxBytes?: number;
   userCaps?: Caps;
   guestCaps?: Caps;
   /** Defaults to firebase-admin's Auth of the relay's app. */
   auth?: RelayAuth;
-  /** How long a Firestore call may take before the caller gets a 503. */
-  storeTimeoutMs?: number;
   /** How many verified tokens to keep until they expire; 0 verifies every request. */
   tokenCacheSize?: number;
-  /** How long a caller's counts read from Firestore serve the caps check; 0 reads on every call. */
+  /** How often a caller's cached token is checked for revocation (disabled, deleted accounts). */
+  revocationCheckMs?: number;
+  /** A cap refusal decided on counts older than this reads them again first. */
   usageCacheMs?: number;
   /** How many callers' counts to keep (least recently used go first). */
   usageCacheSize?: number;
+  /** How long a Firestore call may take before the caller gets a 503. */
+  storeTimeoutMs?: number;
+  /** New guest sessions served per client address and hour; 0 for no limit. */
+  guestSessionsPerHour?: number;
+  /** Proxies in front that append to X-Forwarded-For (Cloud Run: 1); 0 uses the peer address. */
+  trustedProxyHops?: number;
+  /** 'required': every request needs a valid Firebase App Check token. */
+  appCheck?: 'off' | 'required';
+  appCheckVerifier?: { verifyToken(token: string): Promise<unknown> };
   /** Defaults to the Firestore of the relay's app. */
   firestore?: Firestore;
   /** Local clock: the day a question counts for (set TZ to move it) and the age of cached counts. */
@@ -64,36 +79,44 @@ export interface RelayOptions {
 
 export type Relay = ((req: RelayRequest) => Promise<RelayResponse>) & {
   maxBodyBytes: number;
-  /** Resolves once every count started so far is written (or has failed); for tests and shutdown. */
+  /** Resolves once every reservation and release started so far is written (or has failed). */
   drain(): Promise<void>;
+  /** Refuses new requests from now on; resolves when those in flight are answered, or after `ms`. */
+  close(ms: number): Promise<void>;
 };
-
-export interface RelayAuth extends AccountAdmin {
-  verifyIdToken(token: string, checkRevoked?: boolean): Promise<DecodedIdToken>;
-}
-
-interface Caller {
-  uid: string;
-  anonymous: boolean;
-}
 
 interface Context {
   req: RelayRequest;
   caller: Caller;
   decoded: DecodedIdToken;
   token: string;
+  /** The checked body, as it goes to the vendor. */
+  body: Buffer;
 }
 
-type Route = (ctx: Context) => Promise<RelayResponse>;
+interface Route {
+  /** Checked before anything is reserved or forwarded. */
+  shape?: ShapeCheck;
+  /** The route's questions count against the caps; the reservation is given back unless a 200. */
+  capped?: boolean;
+  run(ctx: Context): Promise<RelayResponse>;
+}
 
 export const DEFAULT_OPENAI_BASE_URL = 'https://api.openai.com/v1';
 export const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
 // Under the app's own 60 s: the app then gets this refusal, and an answer it gave up on is never counted.
 export const DEFAULT_UPSTREAM_TIMEOUT_MS = 55_000;
+export const DEFAULT_UPSTREAM_MAX_BYTES = 2 * 1024 * 1024;
 export const DEFAULT_TOKEN_CACHE_SIZE = 10_000;
+export const DEFAULT_REVOCATION_CHECK_MS = 3 * 60_000;
 export const DEFAULT_USAGE_CACHE_MS = 30_000;
 export const DEFAULT_USAGE_CACHE_SIZE = 10_000;
 export const DEFAULT_STORE_TIMEOUT_MS = 3_000;
+export const DEFAULT_GUEST_SESSIONS_PER_HOUR = 60;
+export const localWebOrigins = (webPort = 8081) => [
+  `http://localhost:${webPort}`,
+  `http://127.0.0.1:${webPort}`,
+];
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -126,21 +149,55 @@ function errorReply(
   return reply(status, body, { 'Content-Type': JSON_TYPE, ...headers });
 }
 
+const storeDown = () =>
+  errorReply(503, 'store_unavailable', 'The usage store is not answering; try again shortly.');
+
 function bearer(req: RelayRequest): string | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header(req, 'authorization') ?? '');
   return match?.[1];
 }
 
-/** A signed-in caller whose user record does not exist. */
-class NoRecord extends Error {}
+/** The body of a vendor answer, up to `max` bytes; undefined when it is longer. */
+async function readAtMost(res: Response, max: number): Promise<Buffer | undefined> {
+  const declared = Number(res.headers.get('content-length'));
+  if (declared > max) {
+    await res.body?.cancel();
+    return undefined;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  if (!res.body) return Buffer.alloc(0);
+  for await (const chunk of res.body as AsyncIterable<Uint8Array>) {
+    size += chunk.length;
+    if (size > max) {
+      await res.body.cancel().catch(() => {});
+      return undefined;
+    }
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** A vendor failure as the app may see it: the vendor's JSON error object, else a generic one. */
+function upstreamFailure(status: number, bytes: Buffer): RelayResponse {
+  try {
+    const parsed: unknown = JSON.parse(bytes.toString('utf8'));
+    const error = (parsed as { error?: unknown })?.error;
+    if (error && typeof error === 'object' && !Array.isArray(error)) {
+      return reply(status, Buffer.from(JSON.stringify({ error })), { 'Content-Type': JSON_TYPE });
+    }
+  } catch {
+    // not JSON: an HTML page of a proxy, a stack trace; none of it goes on
+  }
+  return errorReply(status, 'upstream_error', `The answer service failed (status ${status}).`);
+}
 
 export function createRelay(options: RelayOptions): Relay {
   const base = (options.openaiBaseUrl ?? DEFAULT_OPENAI_BASE_URL).replace(/\/+$/, '');
-  const origins = options.corsOrigins ?? ['*'];
+  const origins = options.corsOrigins ?? localWebOrigins();
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const timeoutMs = options.upstreamTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS;
-  const userCaps = options.userCaps ?? USER_CAPS;
-  const guestCaps = options.guestCaps ?? USER_CAPS;
+  const upstreamMaxBytes = options.upstreamMaxBytes ?? DEFAULT_UPSTREAM_MAX_BYTES;
   const now = options.now ?? (() => new Date());
   const log = options.logger ?? consoleLogger;
   const db = options.firestore ?? getFirestore(adminApp());
@@ -149,31 +206,39 @@ export function createRelay(options: RelayOptions): Relay {
     (t: string) => auth.verifyIdToken(t),
     options.tokenCacheSize ?? DEFAULT_TOKEN_CACHE_SIZE,
   );
+  const revocationCheckMs = options.revocationCheckMs ?? DEFAULT_REVOCATION_CHECK_MS;
+  // Per caller, not per token: a refreshed token must not restart the window.
+  const revocationCheckedAt = new Map<string, number>();
+  const revocationKeep = Math.max(1, options.tokenCacheSize ?? DEFAULT_TOKEN_CACHE_SIZE);
   const storeTimeoutMs = options.storeTimeoutMs ?? DEFAULT_STORE_TIMEOUT_MS;
   const guard = <T>(work: Promise<T>) => withDeadline(work, storeTimeoutMs);
+  const guests = guestSessionLimit(options.guestSessionsPerHour ?? DEFAULT_GUEST_SESSIONS_PER_HOUR);
+  const proxyHops = options.trustedProxyHops ?? 0;
+  const appCheckRequired = options.appCheck === 'required';
+  const appCheck = options.appCheckVerifier ?? (appCheckRequired ? getAppCheck(adminApp()) : null);
+  const models: ModelMap = {
+    'gpt-3.5-turbo': options.models?.['gpt-3.5-turbo'] || 'gpt-3.5-turbo',
+    'gpt-4': options.models?.['gpt-4'] || 'gpt-4',
+  };
 
-  const usage = usageCache(
-    options.usageCacheMs ?? DEFAULT_USAGE_CACHE_MS,
-    options.usageCacheSize ?? DEFAULT_USAGE_CACHE_SIZE,
-  );
-  const counter = countWriter(usage, log);
+  const caps = quota({
+    db,
+    userCaps: options.userCaps ?? USER_CAPS,
+    guestCaps: options.guestCaps ?? USER_CAPS,
+    guard,
+    refusalFreshMs: options.usageCacheMs ?? DEFAULT_USAGE_CACHE_MS,
+    maxEntries: options.usageCacheSize ?? DEFAULT_USAGE_CACHE_SIZE,
+    nowMs: () => Date.now(),
+    log,
+  });
 
-  // Guests have no user record; their counts live apart so they never look like an account.
-  const usageDoc = (caller: Caller): DocumentReference =>
-    db.collection(caller.anonymous ? 'guestUsage' : 'users').doc(caller.uid);
-
-  async function increment(caller: Caller, doc: DocumentReference, key: string, n: number) {
-    const by = FieldValue.increment(n);
-    const result = caller.anonymous
-      ? await doc.set({ sorguCount: { [key]: by } }, { merge: true })
-      : // A dotted path would split the date at its "/"; FieldPath keeps the key whole.
-        await doc.update(new FieldPath('sorguCount', key), by);
-    return result.writeTime;
-  }
+  let inFlight = 0;
+  let draining = false;
+  const idle = new Set<() => void>();
 
   async function forward(path: string, body: Buffer): Promise<RelayResponse> {
     let upstream: Response;
-    let bytes: Buffer;
+    let bytes: Buffer | undefined;
     try {
       // The timeout covers reading the answer too, not only its headers.
       upstream = await fetch(base + path, {
@@ -185,7 +250,7 @@ export function createRelay(options: RelayOptions): Relay {
         body,
         signal: AbortSignal.timeout(timeoutMs),
       });
-      bytes = Buffer.from(await upstream.arrayBuffer());
+      bytes = await readAtMost(upstream, upstreamMaxBytes);
     } catch (e) {
       const err = e as Error & { cause?: { code?: string } };
       if (err.name === 'TimeoutError' || err.name === 'AbortError') {
@@ -195,84 +260,46 @@ export function createRelay(options: RelayOptions): Relay {
       log.warn(`upstream ${path} unreachable: ${err.cause?.code ?? err.name}`);
       return errorReply(502, 'upstream_unreachable', 'The answer service could not be reached.');
     }
+    if (bytes === undefined) {
+      log.warn(`upstream ${path} answer over ${upstreamMaxBytes} bytes`);
+      return errorReply(502, 'upstream_too_large', 'The answer service sent too long an answer.');
+    }
+    if (upstream.status !== 200) return upstreamFailure(upstream.status, bytes);
     const headers: Record<string, string> = {};
     const type = upstream.headers.get('content-type');
     if (type) headers['Content-Type'] = type;
     return reply(upstream.status, bytes, headers, upstream.statusText);
   }
 
-  /** The caller's counts as the caps see them, and the document they are kept in. */
-  async function usageOf(caller: Caller, at: Date) {
-    const doc = usageDoc(caller);
-    const counts = await usage.counts(doc.path, at.getTime(), async () => {
-      const snap = await doc.get();
-      if (!caller.anonymous && !snap.exists) throw new NoRecord();
-      return { readTime: snap.readTime, counts: snap.get('sorguCount') };
-    });
-    return { doc, counts };
-  }
-
-  const chatCompletions: Route = async ({ req, caller: signedIn }) => {
-    const at = now();
-    const key = dateKey(at); // per request, so a cached entry rolls over with the day and month
-    let caller = signedIn;
-    let found: Awaited<ReturnType<typeof usageOf>>;
-    try {
-      found = await usageOf(caller, at);
-    } catch (e) {
-      if (!(e instanceof NoRecord)) throw e;
-      // An account without a record (never written, or not yet) has nothing to count into: it is
-      // capped and counted as a guest, never left uncapped.
-      caller = { ...signedIn, anonymous: true };
-      found = await usageOf(caller, at);
-    }
-    const { doc, counts } = found;
-    const verdict = checkCaps(counts, key, caller.anonymous ? guestCaps : userCaps);
-    if (verdict === 'monthly_limit') {
-      return errorReply(429, verdict, 'Monthly query limit exceeded.');
-    }
-    if (verdict === 'daily_limit') {
-      return errorReply(429, verdict, 'Daily query limit exceeded.');
-    }
-
-    const res = await forward('/chat/completions', req.body);
-    // The answer is already paid for: hand it over now, count it behind it.
-    if (res.status === 200) {
-      counter.count({
-        doc: doc.path,
-        key,
-        uid: caller.uid,
-        write: (n) => increment(caller, doc, key, n),
-      });
-    }
-    return res;
-  };
-
   const deleteAccount = accountDeleter({ db, auth, log, nowMs: () => now().getTime(), guard });
 
-  const accountDelete: Route = async ({ token, caller }) => {
-    // Deleting is final: check this token afresh, revocation included, never from the cache.
-    let decoded: DecodedIdToken;
-    try {
-      decoded = await auth.verifyIdToken(token, true);
-    } catch (e) {
-      log.warn(`token refused: ${(e as { code?: unknown }).code ?? 'invalid'}`);
-      return errorReply(401, 'unauthenticated', 'The Firebase ID token was refused.');
-    }
-    const outcome = await deleteAccount(decoded);
-    if (!outcome.ok) return errorReply(outcome.status, outcome.code, outcome.message);
-    verifyIdToken.forget(caller.uid);
-    usage.forget(db.collection('users').doc(caller.uid).path);
-    usage.forget(db.collection('guestUsage').doc(caller.uid).path);
-    return reply(200, Buffer.from(JSON.stringify({ deleted: true })), {
-      'Content-Type': JSON_TYPE,
-    });
-  };
-
-  // The vision (`/v1/images:annotate`) and formula (`/v3/text`) routes join this table.
   const routes: Record<string, Route> = {
-    '/v1/chat/completions': chatCompletions,
-    '/v1/account:delete': accountDelete,
+    '/v1/chat/completions': {
+      shape: chatShape(models),
+      capped: true,
+      run: ({ body }) => forward('/chat/completions', body),
+    },
+    // The vision (`/v1/images:annotate`) and formula (`/v3/text`) routes join this table, each
+    // with its own shape check, and `capped` when it counts as a question.
+    '/v1/account:delete': {
+      run: async ({ token, caller }) => {
+        // Deleting is final: check this token afresh, revocation included, never from the cache.
+        let decoded: DecodedIdToken;
+        try {
+          decoded = await auth.verifyIdToken(token, true);
+        } catch (e) {
+          log.warn(`token refused: ${codeOf(e)}`);
+          return errorReply(401, 'unauthenticated', 'The Firebase ID token was refused.');
+        }
+        const outcome = await deleteAccount(decoded);
+        if (!outcome.ok) return errorReply(outcome.status, outcome.code, outcome.message);
+        verifyIdToken.forget(caller.uid);
+        caps.forget(caller.uid);
+        return reply(200, Buffer.from(JSON.stringify({ deleted: true })), {
+          'Content-Type': JSON_TYPE,
+        });
+      },
+    },
   };
 
   function cors(req: RelayRequest): Record<string, string> {
@@ -283,13 +310,65 @@ export function createRelay(options: RelayOptions): Relay {
     return { Vary: 'Origin' };
   }
 
+  function clientAddress(req: RelayRequest): string {
+    if (proxyHops > 0) {
+      const hops = (header(req, 'x-forwarded-for') ?? '').split(',').map((a) => a.trim());
+      // Entries left of those our own proxies appended are the client's to write, so not trusted.
+      const seen = hops[hops.length - proxyHops];
+      if (seen) return seen;
+    }
+    return req.remoteAddress ?? 'unknown';
+  }
+
+  /** The verified caller, or the refusal; cached tokens are checked for revocation now and then. */
+  async function identify(req: RelayRequest, token: string) {
+    const refused = (e: unknown) => {
+      // Only the error code: messages of some verifiers quote parts of the token.
+      log.warn(`token refused: ${codeOf(e)}`);
+      return errorReply(401, 'unauthenticated', 'The Firebase ID token was refused.');
+    };
+    let decoded: DecodedIdToken;
+    try {
+      decoded = await verifyIdToken(token);
+    } catch (e) {
+      return refused(e);
+    }
+    const checked = revocationCheckedAt.get(decoded.uid);
+    const t = Date.now();
+    if (checked === undefined || t - checked >= revocationCheckMs || t < checked) {
+      try {
+        await auth.verifyIdToken(token, true);
+      } catch (e) {
+        verifyIdToken.forget(decoded.uid);
+        revocationCheckedAt.delete(decoded.uid);
+        return refused(e);
+      }
+      revocationCheckedAt.delete(decoded.uid);
+      revocationCheckedAt.set(decoded.uid, t);
+      if (revocationCheckedAt.size > revocationKeep) {
+        revocationCheckedAt.delete(revocationCheckedAt.keys().next().value as string);
+      }
+    }
+    if (appCheck) {
+      const proof = header(req, 'x-firebase-appcheck');
+      try {
+        if (!proof) throw Object.assign(new Error('missing'), { code: 'missing' });
+        await appCheck.verifyToken(proof);
+      } catch (e) {
+        log.warn(`app check refused: ${codeOf(e)}`);
+        return errorReply(401, 'app_check_failed', 'A valid App Check token is required.');
+      }
+    }
+    return decoded;
+  }
+
   async function route(req: RelayRequest): Promise<RelayResponse> {
-    const handler = Object.hasOwn(routes, req.path) ? routes[req.path] : undefined;
-    if (!handler) return errorReply(404, 'not_found', 'No such route.');
+    const spec = Object.hasOwn(routes, req.path) ? routes[req.path] : undefined;
+    if (!spec) return errorReply(404, 'not_found', 'No such route.');
     if (req.method === 'OPTIONS') {
       return reply(204, Buffer.alloc(0), {
         'Access-Control-Allow-Methods': 'POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Firebase-AppCheck',
         'Access-Control-Max-Age': '600',
       });
     }
@@ -308,34 +387,85 @@ export function createRelay(options: RelayOptions): Relay {
 
     const token = bearer(req);
     if (!token) return errorReply(401, 'unauthenticated', 'A Firebase ID token is required.');
-    let decoded: DecodedIdToken;
-    try {
-      decoded = await verifyIdToken(token);
-    } catch (e) {
-      // Only the error code: messages of some verifiers quote parts of the token.
-      log.warn(`token refused: ${(e as { code?: unknown }).code ?? 'invalid'}`);
-      return errorReply(401, 'unauthenticated', 'The Firebase ID token was refused.');
-    }
-    const caller = {
+    const decoded = await identify(req, token);
+    if (!('uid' in decoded)) return decoded;
+    const caller: Caller = {
       uid: decoded.uid,
       anonymous: decoded.firebase?.sign_in_provider === 'anonymous',
     };
-    return handler({ req, caller, decoded, token });
+    if (caller.anonymous && !guests.admit(clientAddress(req), caller.uid, Date.now())) {
+      return errorReply(429, 'too_many_guest_sessions', 'Too many guest sessions; sign in.');
+    }
+
+    let body = req.body;
+    if (spec.shape) {
+      const shaped = spec.shape(req.body);
+      if (!shaped.ok) return errorReply(400, shaped.code, shaped.message);
+      body = shaped.body;
+    }
+    const ctx = { req, caller, decoded, token, body };
+    if (!spec.capped) return spec.run(ctx);
+
+    // Per request, so a long-lived instance rolls over with the day and month.
+    const key = dateKey(now());
+    let reservation: Reservation;
+    try {
+      reservation = await caps.reserve(caller, key);
+    } catch (e) {
+      if (!(e instanceof QuotaUnavailable)) throw e;
+      log.warn(`usage store failed for ${caller.uid}: ${codeOf(e.cause)}`);
+      return storeDown();
+    }
+    if (reservation.verdict !== 'ok') {
+      const text = reservation.verdict === 'monthly_limit' ? 'Monthly' : 'Daily';
+      return errorReply(429, reservation.verdict, `${text} query limit exceeded.`);
+    }
+    const { release } = reservation;
+    let res: RelayResponse | undefined;
+    try {
+      res = await spec.run(ctx);
+      return res;
+    } finally {
+      // Only an answer is a question asked; anything else gives the reservation back.
+      if (res?.status !== 200) await release();
+    }
   }
 
   const relay = async (req: RelayRequest): Promise<RelayResponse> => {
     const started = performance.now();
     const path = req.path.split('?')[0];
     let res: RelayResponse;
-    try {
-      res = await route({ ...req, path });
-    } catch (e) {
-      log.warn(`relay error on ${path}: ${(e as { code?: unknown }).code ?? (e as Error).name}`);
-      res = errorReply(500, 'relay_error', 'The relay failed to handle the request.');
+    if (draining) {
+      res = errorReply(503, 'shutting_down', 'The relay is restarting; try again.', {
+        Connection: 'close',
+      });
+    } else {
+      inFlight++;
+      try {
+        res = await route({ ...req, path });
+      } catch (e) {
+        log.warn(`relay error on ${path}: ${codeOf(e)}`);
+        res = errorReply(500, 'relay_error', 'The relay failed to handle the request.');
+      } finally {
+        inFlight--;
+        if (inFlight === 0) for (const wake of idle) wake();
+      }
     }
     res.headers = { ...res.headers, ...cors(req) };
     log.info(`${req.method} ${path} ${res.status} ${(performance.now() - started).toFixed(1)}ms`);
     return res;
   };
-  return Object.assign(relay, { maxBodyBytes, drain: counter.drain });
+
+  async function close(ms: number) {
+    draining = true;
+    let timer: NodeJS.Timeout | undefined;
+    const settled = (async () => {
+      if (inFlight > 0) await new Promise<void>((r) => idle.add(r));
+      await caps.drain();
+    })();
+    await Promise.race([settled, new Promise<void>((r) => (timer = setTimeout(r, ms)))]);
+    clearTimeout(timer);
+  }
+
+  return Object.assign(relay, { maxBodyBytes, drain: caps.drain, close });
 }

@@ -2,12 +2,20 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { optionsFromEnv } from './config';
+import { drainMsFromEnv, optionsFromEnv } from './config';
 import { createRelay } from './handler';
 import { consoleLogger } from './logger';
 import { nodeHandler } from './node_adapter';
 
-const options = optionsFromEnv();
+let options: ReturnType<typeof optionsFromEnv>;
+let drainMs: number;
+try {
+  options = optionsFromEnv();
+  drainMs = drainMsFromEnv();
+} catch (e) {
+  consoleLogger.warn(`relay not started: ${(e as Error).message}`);
+  process.exit(1);
+}
 if (!options.openaiApiKey)
   consoleLogger.warn('OPENAI_API_KEY is not set; the answer service will refuse requests');
 
@@ -21,11 +29,11 @@ server.listen(port, host, () => {
 });
 
 function stop() {
-  // Requests in flight may finish, then their counts, written behind the answers, must land;
-  // idle keep-alive sockets must not hold the exit up.
-  server.close(() => void relay.drain().then(() => process.exit(0)));
+  // Answers in flight are already paid for: let them finish for as long as the platform allows
+  // (Cloud Run kills 10 s after SIGTERM); new requests get 503 meanwhile.
+  server.close();
   server.closeIdleConnections();
-  setTimeout(() => process.exit(0), 5000).unref();
+  void relay.close(drainMs).then(() => process.exit(0));
 }
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);

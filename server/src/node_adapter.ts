@@ -31,6 +31,7 @@ export function nodeHandler(relay: Relay) {
         path: req.url ?? '/',
         headers: req.headers,
         body,
+        remoteAddress: req.socket?.remoteAddress,
       });
       res.writeHead(out.status, out.statusText, {
         ...out.headers,

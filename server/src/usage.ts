@@ -4,6 +4,8 @@ export interface Caps {
   monthly: number;
 }
 
+export type Counts = Record<string, number>;
+
 /** The app's caps for signed-in users: 100 a day and 500 a month are still allowed. */
 export const USER_CAPS: Caps = { daily: 100, monthly: 500 };
 
@@ -16,13 +18,21 @@ export function dateKey(date: Date): string {
 
 export type CapVerdict = 'ok' | 'monthly_limit' | 'daily_limit';
 
+/** Month and year of a day key, compared as numbers so "3" and "03" are the same month. */
+function monthOf(key: string): string | undefined {
+  const [, month, year] = key.split('/');
+  if (month === undefined || year === undefined) return undefined;
+  return `${Number(month)}/${Number(year)}`;
+}
+
+/** Whether one more question of day `todayKey` may be asked, given the counts so far. */
 export function checkCaps(counts: unknown, todayKey: string, caps: Caps): CapVerdict {
   const map = counts && typeof counts === 'object' ? (counts as Record<string, unknown>) : {};
-  const month = todayKey.split('/')[1];
+  const month = monthOf(todayKey);
   let monthly = 0;
-  // The year is not compared, as in the app: the same month of another year counts too.
+  // This month of this year: last year's December does not count against this December.
   for (const [key, value] of Object.entries(map)) {
-    if (key.split('/')[1] === month && typeof value === 'number') monthly += value;
+    if (monthOf(key) === month && typeof value === 'number') monthly += value;
   }
   const today = typeof map[todayKey] === 'number' ? (map[todayKey] as number) : 0;
   if (monthly > caps.monthly) return 'monthly_limit';

@@ -48,8 +48,12 @@ const cases: Case[] = [
     refused: 'monthly_limit',
   },
   {
-    name: 'the same month of another year counts',
-    seed: { '10/03/2025': 500, [TODAY]: 1 },
+    name: 'the same month of another year does not count',
+    seed: { '10/03/2025': 501, '15/03/2025': 101, [TODAY]: 1 },
+  },
+  {
+    name: 'this month of this year counts however its keys are padded',
+    seed: { '1/3/2026': 401, [TODAY]: 100 },
     refused: 'monthly_limit',
   },
   {
@@ -185,17 +189,14 @@ describe('counting', () => {
     assert.deepEqual(await counts('guestUsage', account.uid), { [TODAY]: 8 });
   });
 
-  test('the count is an increment, not a write of what was read', async () => {
+  test('a change made elsewhere since the last question is built on, not overwritten', async () => {
     const account = await signUp(uniqueEmail());
     const user = db().collection('users').doc(account.uid);
     await user.set({ id: account.uid, name: 'Ada', sorguCount: { [TODAY]: 1 } });
-    stub.respondOnce(async () => {
-      // The app or a second relay instance writes while this answer is on its way.
-      await user.update({ name: 'Ada L.', sorguCount: { [TODAY]: 5 } });
-      return { status: 200, body: { choices: [{ message: { content: 'ok' } }] } };
-    });
+    assert.equal((await ask(relays.default.url, account.idToken)).status, 200); // 2, now known here
+    // The app or a second relay instance writes before the next question.
+    await user.update({ name: 'Ada L.', sorguCount: { [TODAY]: 5 } });
     assert.equal((await ask(relays.default.url, account.idToken)).status, 200);
-    await relays.default.drain();
     const snap = await user.get();
     assert.deepEqual(snap.get('sorguCount'), { [TODAY]: 6 });
     assert.equal(snap.get('name'), 'Ada L.');

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { optionsFromEnv } from '../src/config';
 import {
   ask,
   chatBody,
@@ -28,13 +29,16 @@ let relay: RunningRelay; // default settings
 let quick: RunningRelay; // 300 ms upstream timeout
 let dead: RunningRelay; // upstream port closed
 let listed: RunningRelay; // one allowed origin
+let anyOrigin: RunningRelay; // CORS_ORIGINS=*
+let small: RunningRelay; // vendor answers read up to 1000 bytes
+let mapped: RunningRelay; // the app's model names mapped to others
 let user: Account;
 
 const TODAY = '01/06/2026';
 const now = () => new Date(2026, 5, 1, 9);
 
 async function todayCount(uid: string): Promise<number | undefined> {
-  await Promise.all([relay, quick, dead, listed].map((r) => r.drain()));
+  await Promise.all([relay, quick, dead, listed, anyOrigin, small, mapped].map((r) => r.drain()));
   return (await db().collection('users').doc(uid).get()).get('sorguCount')?.[TODAY];
 }
 
@@ -48,6 +52,10 @@ before(async () => {
   quick = await serveRelay({ ...common, upstreamTimeoutMs: 300 });
   dead = await serveRelay({ ...common, openaiBaseUrl: closed.url });
   listed = await serveRelay({ ...common, corsOrigins: ['http://localhost:8081'] });
+  anyOrigin = await serveRelay({ ...common, corsOrigins: ['*'] });
+  small = await serveRelay({ ...common, upstreamMaxBytes: 1000 });
+  const env = optionsFromEnv({ MODEL_GPT35: 'gpt-4o-mini', MODEL_GPT4: 'gpt-4.1' });
+  mapped = await serveRelay({ ...common, models: env.models });
   user = await signUp(uniqueEmail());
   tokens.push(user.idToken);
   await db()
@@ -57,7 +65,7 @@ before(async () => {
 });
 
 after(async () => {
-  await Promise.all([relay, quick, dead, listed].map((r) => r.stop()));
+  await Promise.all([relay, quick, dead, listed, anyOrigin, small, mapped].map((r) => r.stop()));
   await stub.stop();
   await emulators.stop();
 });
@@ -150,40 +158,50 @@ describe('forwarding', () => {
     reply: StubReply;
     via?: () => RunningRelay;
     status: number;
-    statusText?: string;
+    /** The exact body the app gets; else the relay's own error with `code`. */
+    body?: string;
     code?: string;
   };
+  const vendorError = { error: { message: 'Incorrect API key provided', code: 'invalid_api_key' } };
   const rows: Row[] = [
     {
-      name: 'a 200 answer',
+      name: 'a 200 answer is passed on as it came',
       reply: {
         status: 200,
         headers: { 'Content-Type': 'application/json' },
         body: '{"choices":[{"message":{"content":"Merhaba 世界"}}]}',
       },
       status: 200,
-      statusText: 'OK',
+      body: '{"choices":[{"message":{"content":"Merhaba 世界"}}]}',
     },
     {
-      name: 'a refused key',
-      reply: {
-        status: 401,
-        statusText: 'Unauthorized',
-        body: { error: { message: 'Incorrect API key provided', code: 'invalid_api_key' } },
-      },
+      name: "the vendor's JSON error object is passed on, nothing else of its body",
+      reply: { status: 401, body: { ...vendorError, debug: 'internal trace' } },
       status: 401,
-      statusText: 'Unauthorized',
+      body: JSON.stringify(vendorError),
     },
     {
-      name: 'a vendor failure with its own reason phrase',
+      name: 'an HTML error page is replaced',
       reply: {
         status: 500,
-        statusText: 'Engine Melted',
-        headers: { 'Content-Type': 'text/plain' },
-        body: 'upstream broke',
+        headers: { 'Content-Type': 'text/html' },
+        body: '<html><pre>OPENAI_API_KEY=sk-live-123456 upstream broke</pre></html>',
       },
       status: 500,
-      statusText: 'Engine Melted',
+      code: 'upstream_error',
+    },
+    {
+      name: 'JSON without an error object is replaced',
+      reply: { status: 429, body: ['sk-live-123456'] },
+      status: 429,
+      code: 'upstream_error',
+    },
+    {
+      name: 'an answer over the read bound is refused',
+      via: () => small,
+      reply: { status: 200, body: { choices: [{ message: { content: 'x'.repeat(5000) } }] } },
+      status: 502,
+      code: 'upstream_too_large',
     },
     {
       name: 'a vendor that answers too late',
@@ -201,37 +219,129 @@ describe('forwarding', () => {
     },
   ];
   for (const row of rows) {
-    test(`${row.name} reaches the app as it came, and only a 200 is counted`, async () => {
+    test(`${row.name}; only a 200 is counted`, async () => {
       stub.respondWith(() => row.reply);
       const before = (await todayCount(user.uid)) ?? 0;
       const res = await ask((row.via?.() ?? relay).url, user.idToken);
       assert.equal(res.status, row.status);
-      const bytes = Buffer.from(await res.arrayBuffer());
-      if (row.code) {
-        assert.equal(
-          (JSON.parse(bytes.toString()) as { error: { code: string } }).error.code,
-          row.code,
-        );
-      } else {
-        assert.equal(res.statusText, row.statusText);
-        const sent =
-          typeof row.reply.body === 'string' ? row.reply.body : JSON.stringify(row.reply.body);
-        assert.equal(bytes.toString('utf8'), sent);
-        assert.equal(
-          res.headers.get('content-type'),
-          row.reply.headers?.['Content-Type'] ?? 'application/json',
-        );
-      }
+      const text = await res.text();
+      if (row.body !== undefined) assert.equal(text, row.body);
+      else assert.equal((JSON.parse(text) as { error: { code: string } }).error.code, row.code);
+      assert.ok(!text.includes('sk-live'));
+      assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
       assert.equal(await todayCount(user.uid), before + (row.status === 200 ? 1 : 0));
     });
   }
 });
 
+describe('request shape', () => {
+  // The two bodies the app builds: a plain chat, and a persona's question to the larger model.
+  const plain =
+    '{"messages":[{"role":"user","content":"2+2?"}],"max_tokens":2048,"temperature":1,"model":"gpt-3.5-turbo"}';
+  const persona =
+    '{"messages":[{"role":"system","content":"You are a patient teacher."},{"role":"user","content":"Explain \\\\(x^2\\\\)"}],"max_tokens":2048,"temperature":1,"model":"gpt-4"}';
+
+  test('the two bodies of the app go out byte for byte', async () => {
+    for (const body of [plain, persona]) {
+      stub.reset();
+      assert.equal((await ask(relay.url, user.idToken, body)).status, 200);
+      assert.equal(stub.requests[0].text, body);
+    }
+  });
+
+  test("the model names map to the deployment's models, the rest unchanged", async () => {
+    const seen = [];
+    for (const body of [plain, persona]) {
+      stub.reset();
+      assert.equal((await ask(mapped.url, user.idToken, body)).status, 200);
+      const sent = JSON.parse(stub.requests[0].text) as Record<string, unknown>;
+      assert.deepEqual({ ...sent, model: undefined }, { ...JSON.parse(body), model: undefined });
+      seen.push(sent.model);
+    }
+    assert.deepEqual(seen, ['gpt-4o-mini', 'gpt-4.1']);
+  });
+
+  const app = JSON.parse(plain) as Record<string, unknown>;
+  const withField = (extra: Record<string, unknown>) => JSON.stringify({ ...app, ...extra });
+  const withMessages = (messages: unknown) => withField({ messages });
+  const user1 = { role: 'user', content: 'q' };
+  const refused: [string, string | Buffer, string][] = [
+    ['another model', withField({ model: 'gpt-4o' }), 'model_not_allowed'],
+    ['a dearer model', withField({ model: 'o1-pro' }), 'model_not_allowed'],
+    ['a fine-tune', withField({ model: 'ft:gpt-3.5-turbo:acme::x1' }), 'model_not_allowed'],
+    ['no model', withField({ model: undefined }), 'model_not_allowed'],
+    ['a longer answer', withField({ max_tokens: 1_000_000 }), 'max_tokens_not_allowed'],
+    ['no max_tokens', withField({ max_tokens: undefined }), 'max_tokens_not_allowed'],
+    ['another temperature', withField({ temperature: 2 }), 'temperature_not_allowed'],
+    ['many answers', withField({ n: 128 }), 'unexpected_field'],
+    ['tools', withField({ tools: [{ type: 'function' }] }), 'unexpected_field'],
+    ['streaming', withField({ stream: true }), 'unexpected_field'],
+    ['no messages', withMessages([]), 'bad_messages'],
+    [
+      'an earlier turn',
+      withMessages([user1, { role: 'assistant', content: 'a' }, user1]),
+      'bad_messages',
+    ],
+    ['two user messages', withMessages([user1, user1]), 'bad_messages'],
+    [
+      'the system message last',
+      withMessages([user1, { role: 'system', content: 's' }]),
+      'bad_messages',
+    ],
+    [
+      'content that is not text',
+      withMessages([{ role: 'user', content: [{ type: 'image_url' }] }]),
+      'bad_messages',
+    ],
+    ['a field on a message', withMessages([{ ...user1, name: 'x' }]), 'unexpected_field'],
+    [
+      'a question over 16,000 characters',
+      withMessages([{ role: 'user', content: 'a'.repeat(16_001) }]),
+      'content_too_long',
+    ],
+    ['not JSON', '{"messages":', 'invalid_json'],
+    ['a JSON list', '[]', 'invalid_json'],
+    ['bytes that are not UTF-8', Buffer.from([0x7b, 0xff, 0x7d]), 'invalid_json'],
+  ];
+  for (const [name, body, code] of refused) {
+    test(`${name}: 400 ${code}, before the vendor and uncounted`, async () => {
+      const before = (await todayCount(user.uid)) ?? 0;
+      const res = await fetch(`${relay.url}/v1/chat/completions`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${user.idToken}`, 'Content-Type': 'application/json' },
+        body,
+      });
+      assert.equal(res.status, 400);
+      assert.equal(((await res.json()) as { error: { code: string } }).error.code, code);
+      assert.equal(stub.requests.length, 0);
+      assert.equal((await todayCount(user.uid)) ?? 0, before);
+    });
+  }
+
+  test('a question of exactly 16,000 characters is accepted', async () => {
+    const body = withMessages([{ role: 'user', content: '積'.repeat(16_000) }]);
+    assert.equal((await ask(relay.url, user.idToken, body)).status, 200);
+  });
+});
+
 describe('request limits and routes', () => {
   const max = 64 * 1024;
+  // An accepted body of `size` bytes: three-byte characters fill two messages within their bound.
   const padded = (size: number) => {
-    const head = chatBody('pad');
-    return head.slice(0, -1) + ',"x":"' + 'a'.repeat(size - head.length - 7) + '"}';
+    const fill = (sys: string, q: string) =>
+      JSON.stringify({
+        messages: [
+          { role: 'system', content: sys },
+          { role: 'user', content: q },
+        ],
+        max_tokens: 2048,
+        temperature: 1,
+        model: 'gpt-4',
+      });
+    const room = size - Buffer.byteLength(fill('', ''));
+    const euros = Math.floor(room / 3);
+    const sys = '€'.repeat(Math.min(euros, 16_000));
+    return fill(sys, '€'.repeat(euros - sys.length) + 'a'.repeat(room - euros * 3));
   };
   const cases: [string, () => Promise<Response>, number][] = [
     [
@@ -283,7 +393,9 @@ describe('CORS', () => {
       },
     });
   const cases: [string, () => RunningRelay, string, string | null][] = [
-    ['any origin by default', () => relay, 'http://localhost:8081', '*'],
+    ['the local web app by default', () => relay, 'http://localhost:8081', 'http://localhost:8081'],
+    ['elsewhere by default', () => relay, 'http://elsewhere.test', null],
+    ['any origin when allowed', () => anyOrigin, 'http://elsewhere.test', '*'],
     ['a listed origin', () => listed, 'http://localhost:8081', 'http://localhost:8081'],
     ['an origin not listed', () => listed, 'http://elsewhere.test', null],
   ];

@@ -1,0 +1,288 @@
+// Reserves a question against the caller's caps before the vendor is asked, and gives it back if
+// the vendor fails. Every reservation is a compare-and-set write of `sorguCount`: it commits only
+// if the document is still the one the decision was made on (its update time as a precondition),
+// so no number of parallel requests, on any number of relay instances, is answered past a cap, and
+// a reserved question is in Firestore before its answer is sent.
+//
+// Within one instance the requests of one caller are batched: one write is on its way per caller,
+// and whatever arrives meanwhile is decided together in the next one. The last state written is
+// kept, so a caller's next question costs one write and no read; a write that finds the document
+// changed (another instance, a reset) reads it again and decides anew.
+import {
+  FieldPath,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Firestore,
+  type Timestamp,
+  type WriteBatch,
+} from 'firebase-admin/firestore';
+
+import type { Logger } from './logger';
+import { checkCaps, type CapVerdict, type Caps, type Counts } from './usage';
+
+export interface Caller {
+  uid: string;
+  anonymous: boolean;
+}
+
+export type Reservation =
+  { verdict: 'ok'; release(): Promise<void> } | { verdict: Exclude<CapVerdict, 'ok'> };
+
+/** Firestore did not answer, or kept refusing the write. */
+export class QuotaUnavailable extends Error {
+  constructor(readonly cause: unknown) {
+    super('usage store unavailable');
+  }
+}
+
+interface Doc {
+  ref: DocumentReference;
+  exists: boolean;
+  /** Precondition of the next write; the write time of our own last write. */
+  updateTime?: Timestamp;
+  counts: Counts;
+}
+
+interface Ask {
+  kind: 'reserve' | 'release';
+  key: string;
+  done(outcome: CapVerdict | Error): void;
+}
+
+interface Slot {
+  caller: Caller;
+  /** The user record (signed-in callers) and the guest counts; unknown until read. */
+  user?: Doc;
+  guest?: Doc;
+  readAt: number;
+  queue: Ask[];
+  busy: boolean;
+}
+
+// gRPC codes of a precondition that no longer holds: changed since read, appeared, vanished.
+const STALE = new Set([9, 6, 5, 10]);
+const MAX_ATTEMPTS = 8;
+
+export const codeOf = (e: unknown) => String((e as { code?: unknown })?.code ?? 'error');
+
+const counts = (snap: DocumentSnapshot): Counts => {
+  const out: Counts = {};
+  const raw: unknown = snap.get('sorguCount');
+  if (raw && typeof raw === 'object') {
+    for (const [k, v] of Object.entries(raw)) if (typeof v === 'number') out[k] = v;
+  }
+  return out;
+};
+
+const asDoc = (snap: DocumentSnapshot): Doc => ({
+  ref: snap.ref,
+  exists: snap.exists,
+  updateTime: snap.updateTime,
+  counts: snap.exists ? counts(snap) : {},
+});
+
+export interface QuotaOptions {
+  db: Firestore;
+  userCaps: Caps;
+  guestCaps: Caps;
+  /** Bounds each Firestore call. */
+  guard: <T>(work: Promise<T>) => Promise<T>;
+  /** A refusal decided on counts older than this reads them again first (a reset shows). */
+  refusalFreshMs: number;
+  maxEntries: number;
+  nowMs: () => number;
+  log: Logger;
+}
+
+export function quota(o: QuotaOptions) {
+  const slots = new Map<string, Slot>();
+  const pending = new Set<Promise<void>>();
+
+  function slotOf(caller: Caller): Slot {
+    const id = `${caller.anonymous ? 'a' : 'u'}:${caller.uid}`;
+    let s = slots.get(id);
+    if (s)
+      slots.delete(id); // most recently used goes last
+    else s = { caller, readAt: -Infinity, queue: [], busy: false };
+    slots.set(id, s);
+    if (slots.size > Math.max(1, o.maxEntries)) {
+      for (const [k, v] of slots) {
+        if (slots.size <= o.maxEntries) break;
+        if (!v.busy && v.queue.length === 0) slots.delete(k);
+      }
+    }
+    return s;
+  }
+
+  async function read(s: Slot) {
+    const { uid, anonymous } = s.caller;
+    const guestRef = o.db.collection('guestUsage').doc(uid);
+    if (anonymous) {
+      const [g] = await o.guard(o.db.getAll(guestRef));
+      s.user = undefined;
+      s.guest = asDoc(g);
+    } else {
+      const [u, g] = await o.guard(o.db.getAll(o.db.collection('users').doc(uid), guestRef));
+      s.user = asDoc(u);
+      s.guest = asDoc(g);
+    }
+    s.readAt = o.nowMs();
+  }
+
+  /** Decides the batch on the known counts; gives the verdicts and the counts to write. */
+  function decide(s: Slot, asks: Ask[]) {
+    const user = s.user?.exists ? s.user : undefined;
+    // Usage of an account from before its record existed counts with the record.
+    const base: Counts = { ...(user ? user.counts : {}) };
+    if (user && s.guest?.exists) {
+      for (const [k, v] of Object.entries(s.guest.counts)) base[k] = (base[k] ?? 0) + v;
+    } else if (!user) Object.assign(base, s.guest?.counts);
+    const next = { ...base };
+    const caps = user ? o.userCaps : o.guestCaps;
+    const verdicts = asks.map((a): CapVerdict => {
+      if (a.kind === 'release') {
+        next[a.key] = Math.max(0, (next[a.key] ?? 0) - 1);
+        return 'ok';
+      }
+      const v = checkCaps(next, a.key, caps);
+      if (v === 'ok') next[a.key] = (next[a.key] ?? 0) + 1;
+      return v;
+    });
+    const changed = Object.keys(next).filter((k) => next[k] !== base[k]);
+    const carry = !!(user && s.guest?.exists);
+    return { verdicts, next, changed, user, carry };
+  }
+
+  function write(s: Slot, plan: ReturnType<typeof decide>): WriteBatch {
+    const batch = o.db.batch();
+    const guest = s.guest!;
+    const fields = (keys: string[]) => {
+      const args: unknown[] = [];
+      for (const k of keys) args.push(new FieldPath('sorguCount', k), plan.next[k]);
+      return args as [FieldPath, unknown, ...unknown[]];
+    };
+    if (plan.user) {
+      const keys = plan.carry
+        ? [...new Set([...plan.changed, ...Object.keys(guest.counts)])]
+        : plan.changed;
+      batch.update(plan.user.ref, ...fields(keys), { lastUpdateTime: plan.user.updateTime! });
+      // The guest counts are folded in, or must still be absent: one left there meanwhile by
+      // another instance would otherwise be missed.
+      if (plan.carry) batch.delete(guest.ref, { lastUpdateTime: guest.updateTime! });
+      else batch.delete(guest.ref, { exists: false });
+    } else {
+      if (guest.exists) {
+        batch.update(guest.ref, ...fields(plan.changed), { lastUpdateTime: guest.updateTime! });
+      } else {
+        const map: Counts = {};
+        for (const k of plan.changed) map[k] = plan.next[k];
+        batch.create(guest.ref, { sorguCount: map });
+      }
+      // A record created meanwhile takes the counts from here on.
+      if (!s.caller.anonymous) batch.delete(s.user!.ref, { exists: false });
+    }
+    return batch;
+  }
+
+  async function settle(s: Slot, asks: Ask[]) {
+    let reread = s.user === undefined && s.guest === undefined;
+    for (let attempt = 0; ; attempt++) {
+      if (reread) await read(s);
+      const plan = decide(s, asks);
+      const refused = plan.verdicts.some((v) => v !== 'ok');
+      if (refused && !reread && o.nowMs() - s.readAt >= o.refusalFreshMs) {
+        reread = true;
+        continue;
+      }
+      if (plan.changed.length === 0 && !plan.carry) return plan.verdicts;
+      try {
+        const results = await o.guard(write(s, plan).commit());
+        const target = plan.user ?? s.guest!;
+        // What was decided on, plus the changes (and any folded-in guest counts), is now stored.
+        const written: Doc = {
+          ref: target.ref,
+          exists: true,
+          updateTime: results[0].writeTime,
+          counts: { ...plan.next },
+        };
+        if (plan.user) {
+          s.user = written;
+          if (plan.carry) s.guest = { ref: s.guest!.ref, exists: false, counts: {} };
+        } else s.guest = written;
+        s.readAt = o.nowMs();
+        return plan.verdicts;
+      } catch (e) {
+        const code = (e as { code?: unknown }).code;
+        if (typeof code === 'number' && STALE.has(code) && attempt < MAX_ATTEMPTS) {
+          reread = true;
+          continue;
+        }
+        throw e;
+      }
+    }
+  }
+
+  async function run(s: Slot) {
+    s.busy = true;
+    try {
+      while (s.queue.length) {
+        const asks = s.queue.splice(0, s.queue.length);
+        try {
+          const verdicts = await settle(s, asks);
+          asks.forEach((a, i) => a.done(verdicts[i]));
+        } catch (e) {
+          // Nothing of this batch is known to be written: read afresh next time.
+          s.user = s.guest = undefined;
+          for (const a of asks) a.done(new QuotaUnavailable(e));
+        }
+      }
+    } finally {
+      s.busy = false;
+    }
+  }
+
+  function enqueue(caller: Caller, kind: Ask['kind'], key: string): Promise<CapVerdict> {
+    const s = slotOf(caller);
+    const outcome = new Promise<CapVerdict>((resolve, reject) =>
+      s.queue.push({ kind, key, done: (r) => (r instanceof Error ? reject(r) : resolve(r)) }),
+    );
+    if (!s.busy) {
+      const task = run(s);
+      pending.add(task);
+      void task.finally(() => pending.delete(task));
+    }
+    return outcome;
+  }
+
+  return {
+    /** Reserves one question of day `key`, or says which cap refuses it. */
+    async reserve(caller: Caller, key: string): Promise<Reservation> {
+      const verdict = await enqueue(caller, 'reserve', key);
+      if (verdict !== 'ok') return { verdict };
+      let released = false;
+      return {
+        verdict,
+        release: async () => {
+          if (released) return;
+          released = true;
+          try {
+            await enqueue(caller, 'release', key);
+          } catch (e) {
+            // Counted but not answered: the caller loses one question, nobody gains one.
+            o.log.warn(
+              `release failed for ${caller.uid}: ${codeOf((e as QuotaUnavailable).cause)}`,
+            );
+          }
+        },
+      };
+    },
+    forget(uid: string) {
+      slots.delete(`u:${uid}`);
+      slots.delete(`a:${uid}`);
+    },
+    /** Resolves once every reservation and release asked for so far is settled. */
+    async drain() {
+      while (pending.size) await Promise.all(pending);
+    },
+  };
+}

@@ -1,0 +1,70 @@
+// The request bodies the relay forwards: exactly what the app builds, nothing the caller could use
+// to pick a dearer model, a longer answer or more answers per question.
+export type Shaped = { ok: true; body: Buffer } | { ok: false; code: string; message: string };
+
+/** A route's check of its body; it gives the bytes to forward. */
+export type ShapeCheck = (body: Buffer) => Shaped;
+
+/** The app's two model names, each mapped to the vendor's model a deployment uses for it. */
+export type ModelMap = Record<'gpt-3.5-turbo' | 'gpt-4', string>;
+
+export const MAX_CONTENT_CHARS = 16_000;
+
+const refuse = (code: string, message: string): Shaped => ({ ok: false, code, message });
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+function parse(body: Buffer): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body)) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function message(m: unknown, role: 'system' | 'user'): Shaped | null {
+  if (!isObject(m) || m.role !== role || typeof m.content !== 'string')
+    return refuse(
+      'bad_messages',
+      'messages must be an optional system message and one user message.',
+    );
+  for (const k of Object.keys(m))
+    if (k !== 'role' && k !== 'content')
+      return refuse('unexpected_field', `messages: "${k}" is not accepted.`);
+  // Characters as the app counts them (UTF-16 units are close enough for a bound).
+  if (m.content.length > MAX_CONTENT_CHARS)
+    return refuse('content_too_long', `A message is limited to ${MAX_CONTENT_CHARS} characters.`);
+  return null;
+}
+
+const CHAT_FIELDS = new Set(['messages', 'max_tokens', 'temperature', 'model']);
+
+export function chatShape(models: ModelMap): ShapeCheck {
+  return (body) => {
+    const parsed = parse(body);
+    if (!parsed.ok) return refuse('invalid_json', 'The body must be JSON.');
+    const b = parsed.value;
+    if (!isObject(b)) return refuse('invalid_json', 'The body must be a JSON object.');
+    for (const k of Object.keys(b))
+      if (!CHAT_FIELDS.has(k)) return refuse('unexpected_field', `"${k}" is not accepted.`);
+    if (typeof b.model !== 'string' || !Object.hasOwn(models, b.model))
+      return refuse('model_not_allowed', 'model must be "gpt-3.5-turbo" or "gpt-4".');
+    if (b.max_tokens !== 2048) return refuse('max_tokens_not_allowed', 'max_tokens must be 2048.');
+    if (b.temperature !== 1) return refuse('temperature_not_allowed', 'temperature must be 1.');
+    const list = b.messages;
+    if (!Array.isArray(list) || list.length < 1 || list.length > 2)
+      return refuse(
+        'bad_messages',
+        'messages must be an optional system message and one user message.',
+      );
+    const wrong =
+      (list.length === 2 ? message(list[0], 'system') : null) ?? message(list.at(-1), 'user');
+    if (wrong) return wrong;
+
+    const upstream = models[b.model as keyof ModelMap];
+    // The app's own bytes go on as they came unless the deployment maps the model elsewhere.
+    if (upstream === b.model) return { ok: true, body };
+    return { ok: true, body: Buffer.from(JSON.stringify({ ...b, model: upstream })) };
+  };
+}
