@@ -145,7 +145,12 @@ describe('fair-use caps of a signed-in user', () => {
     ['500 this month', { [TODAY]: 50, '01/05/2026': 450 }, null],
     ['501 this month', { [TODAY]: 51, '01/05/2026': 450 }, 'sorgu_asildi_ay'],
     ['501 this month and 101 today', { [TODAY]: 101, '02/05/2026': 400 }, 'sorgu_asildi_ay'],
-    ['May of last year counting', { [TODAY]: 1, '20/05/2025': 500 }, 'sorgu_asildi_ay'],
+    ['May of last year not counting', { [TODAY]: 1, '20/05/2025': 501, '21/05/2025': 101 }, null],
+    [
+      'this May counting however its keys are padded',
+      { [TODAY]: 1, '2/5/2026': 500 },
+      'sorgu_asildi_ay',
+    ],
     ['other months not counting', { [TODAY]: 1, '30/04/2026': 900, '15/06/2025': 900 }, null],
   ])('%s', async (_, counts, refusal) => {
     signIn(counts);

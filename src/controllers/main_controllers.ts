@@ -380,11 +380,15 @@ export class HomeScreenController extends Controller {
       logFailure(user.update(), 'user record write failed');
       findOrNull(SettingsHelper)?.update();
     }
-    // Month only, not year: the same month of another year counts too.
-    const month = today.split('/')[1];
+    // This month of this year: last year's same month must not refuse this one's questions.
+    const monthOf = (day: string) => {
+      const [, month, year] = day.split('/');
+      return month === undefined || year === undefined ? '' : `${Number(month)}/${Number(year)}`;
+    };
+    const month = monthOf(today);
     let monthly = 0;
     for (const [day, count] of Object.entries(counts)) {
-      if (day.split('/')[1] === month && typeof count === 'number') monthly += count;
+      if (monthOf(day) === month && typeof count === 'number') monthly += count;
     }
     if (monthly > MONTHLY_QUESTION_CAP) return 'sorgu_asildi_ay';
     if (counts[today] > DAILY_QUESTION_CAP) return 'sorgu_asildi_gun';
