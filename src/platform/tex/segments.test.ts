@@ -69,3 +69,23 @@ describe('texBlocks', () => {
     expect(blocks(input)).toEqual(expected);
   });
 });
+
+describe('parseTexSegments with single-dollar pairs', () => {
+  const cases: [string, string, string[]][] = [
+    ['a pair is a formula', 'let $x^2$ be', ['t:let ', 'i:x^2', 't: be']],
+    ['prices stay prose', 'costs $5 and $10', ['t:costs $5 and $10']],
+    ['a price range stays prose', 'from $5-$10 a month', ['t:from $5-$10 a month']],
+    ['space inside the opener', 'a $ x$ b', ['t:a $ x$ b']],
+    ['space inside the closer', 'a $x $ b', ['t:a $x $ b']],
+    ['closer followed by a digit', 'pay $x$5 now', ['t:pay $x$5 now']],
+    ['a price before a formula', 'pay $5, or $x$ in all', ['t:pay $5, or ', 'i:x', 't: in all']],
+    ['escaped dollar is prose', 'a \\$x$ b', ['t:a $x$ b']],
+    ['escaped dollar inside', '$a\\$b$', ['i:a\\$b']],
+    ['unmatched dollar', 'only $x here', ['t:only $x here']],
+    ['no pair across a blank line', '$a\n\nb$', ['t:$a\n\nb$']],
+    ['$$ keeps its meaning', '$$y$$ and $z$', ['i:y', 't: and ', 'i:z']],
+  ];
+  it.each(cases)('%s', (_name, input, expected) => {
+    expect(short(parseTexSegments(input, { singleDollar: true }))).toEqual(expected);
+  });
+});

@@ -1,5 +1,6 @@
-// Splits a message into prose and formulas. A lone "$" is never mathematics: answers talk about
-// money, so only "$$…$$", "\(…\)" and "\[…\]" open a formula.
+// Splits a message into prose and formulas. By default a lone "$" is never mathematics: answers
+// talk about money, so only "$$…$$", "\(…\)" and "\[…\]" open a formula. Typed answers carry their
+// inline formulas between single dollars, so they ask for `singleDollar` pairs too.
 
 export type TextSegment = { kind: 'text'; text: string };
 export type MathSegment = {
@@ -44,7 +45,34 @@ function aloneOnLine(s: string, start: number, end: number): boolean {
   return before.trim() === '' && after.trim() === '';
 }
 
-export function parseTexSegments(s: string): TexSegment[] {
+export interface ParseOptions {
+  /** "$…$" is a formula where it reads as one: no space just inside either dollar, the closing
+   * one not followed by a digit, no other dollar between them ("$5 and $10" stays prose). */
+  singleDollar?: boolean;
+}
+
+const isSpace = (c: string | undefined) => c === undefined || /\s/.test(c);
+const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
+
+/** The closing "$" of a single-dollar formula opened at `open`, or -1. */
+function findSingleCloser(s: string, open: number): number {
+  if (isSpace(s[open + 1])) return -1;
+  for (let j = open + 1; j < s.length; j++) {
+    const c = s[j];
+    if (c === '\\') {
+      j++;
+      continue;
+    }
+    if (c === '\n' && s.slice(j + 1).match(/^[ \t]*\n/)) return -1;
+    if (c !== '$') continue;
+    // a dollar that cannot close ends the try: prices never pair up across a sentence
+    if (s[j + 1] === '$' || isSpace(s[j - 1]) || isDigit(s[j + 1])) return -1;
+    return j;
+  }
+  return -1;
+}
+
+export function parseTexSegments(s: string, options: ParseOptions = {}): TexSegment[] {
   const out: TexSegment[] = [];
   let text = '';
   const flush = () => {
@@ -64,6 +92,23 @@ export function parseTexSegments(s: string): TexSegment[] {
     if (c === '$' && next === '$') closer = '$$';
     else if (c === '\\' && next === '(') closer = '\\)';
     else if (c === '\\' && next === '[') closer = '\\]';
+    if (c === '$' && next !== '$' && options.singleDollar) {
+      const end = findSingleCloser(s, i);
+      if (end > 0) {
+        flush();
+        out.push({
+          kind: 'math',
+          tex: s.slice(i + 1, end),
+          display: false,
+          source: s.slice(i, end + 1),
+        });
+        i = end + 1;
+        continue;
+      }
+      text += c;
+      i++;
+      continue;
+    }
     if (closer) {
       const end = findCloser(s, i + 2, closer);
       const tex = end < 0 ? '' : s.slice(i + 2, end);

@@ -1,7 +1,7 @@
 // A message with LaTeX as one tappable element: prose as Text, each formula as its own SVG.
 // Nothing of the message is run or injected as markup: formulas come out of MathJax as drawing
 // data and become drawing components.
-import { useEffect, useMemo, useReducer } from 'react';
+import { memo, useEffect, useMemo, useReducer } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,7 +15,13 @@ import {
 import { log } from '../../core/log';
 import { FormulaSvg } from './formula_svg';
 import { requestTex, texToSvg, type TexStyle, type TexSvg } from './mathjax';
-import { parseTexSegments, texBlocks, type MathSegment, type TexBlock } from './segments';
+import {
+  parseTexSegments,
+  texBlocks,
+  type MathSegment,
+  type TexBlock,
+  type TexSegment,
+} from './segments';
 
 export type TexViewProps = {
   text: string;
@@ -25,6 +31,11 @@ export type TexViewProps = {
   onLongPress?: () => void;
   /** Element id; the chat's bubbles use the default. */
   testID?: string;
+  /** Already split (a typed answer being revealed); `text` is then not parsed. */
+  segments?: TexSegment[];
+  /** Each formula shows as grey source until it is drawn, instead of the whole text waiting:
+   * a typed answer reveals its formulas one by one. */
+  progressive?: boolean;
 };
 
 const PENDING_COLOR = '#9e9e9e';
@@ -76,19 +87,22 @@ function useConverted(maths: MathSegment[], style: TexStyle): boolean {
   return missing.length > 0;
 }
 
-/** One formula, or its source as text when it cannot be drawn. */
-function Formula({
+/** One formula, or its source as text when it cannot be drawn. Memoised: a typed answer builds
+ * the view again on every tick of its reveal, with the same formula objects. */
+const Formula = memo(function Formula({
   math,
   drawn,
   color,
   fontSize,
 }: {
   math: MathSegment;
-  drawn: TexSvg | null;
+  /** undefined: still converting. */
+  drawn: TexSvg | null | undefined;
   color: string;
   fontSize: number;
 }) {
   const s = stylesFor(color, fontSize);
+  if (drawn === undefined) return <Text style={s.pending}>{math.source}</Text>;
   if (!drawn) {
     // TeX that MathJax refused
     const source = <Text style={s.text}>{math.source}</Text>;
@@ -119,7 +133,7 @@ function Formula({
       {svg}
     </ScrollView>
   );
-}
+});
 
 export function TexView({
   text,
@@ -128,15 +142,17 @@ export function TexView({
   onPress,
   onLongPress,
   testID = 'id_0',
+  segments: given,
+  progressive = false,
 }: TexViewProps) {
-  const segments = useMemo(() => parseTexSegments(text), [text]);
+  const segments = useMemo(() => given ?? parseTexSegments(text), [given, text]);
   const blocks = useMemo(() => texBlocks(segments), [segments]);
   const maths = useMemo(() => formulas(blocks), [blocks]);
   const style = useMemo(() => ({ fontSize, color }), [fontSize, color]);
   const pending = useConverted(maths, style);
   const s = stylesFor(color, fontSize);
 
-  if (pending) {
+  if (pending && !progressive) {
     // The message as written, formulas greyed, in one Text: cheap to lay out, and a chat full
     // of answers shows its text at once.
     return (
@@ -156,7 +172,10 @@ export function TexView({
     );
   }
 
-  const draw = (m: MathSegment) => texToSvg(m.tex, m.display, style) ?? null;
+  const draw = (m: MathSegment) => {
+    const drawn = texToSvg(m.tex, m.display, style);
+    return drawn === undefined && !progressive ? null : drawn;
+  };
   return (
     <Pressable testID={testID} onPress={onPress} onLongPress={onLongPress}>
       {blocks.map((block, i) =>

@@ -173,6 +173,70 @@ const shareUnavailable: Record<LanguageCode, string> = {
   tr: 'Bu cihazda paylaşım kullanılamıyor.',
 };
 
+// History search, read-aloud and the failed question's mark.
+const searchQuestions: Record<LanguageCode, string> = {
+  en: 'Search questions and answers',
+  es: 'Buscar preguntas y respuestas',
+  de: 'Fragen und Antworten durchsuchen',
+  zh: '搜索问题和回答',
+  ru: 'Поиск по вопросам и ответам',
+  tr: 'Sorularda ve cevaplarda ara',
+};
+
+const clearSearch: Record<LanguageCode, string> = {
+  en: 'Clear search',
+  es: 'Borrar búsqueda',
+  de: 'Suche löschen',
+  zh: '清除搜索',
+  ru: 'Очистить поиск',
+  tr: 'Aramayı temizle',
+};
+
+const noMatches: Record<LanguageCode, string> = {
+  en: 'No question or answer matches your search.',
+  es: 'Ninguna pregunta o respuesta coincide con tu búsqueda.',
+  de: 'Keine Frage und keine Antwort passt zu deiner Suche.',
+  zh: '没有与搜索内容匹配的问题或回答。',
+  ru: 'Ни один вопрос или ответ не соответствует поиску.',
+  tr: 'Aramanızla eşleşen soru veya cevap yok.',
+};
+
+const readAloud: Record<LanguageCode, string> = {
+  en: 'Read aloud',
+  es: 'Leer en voz alta',
+  de: 'Vorlesen',
+  zh: '朗读',
+  ru: 'Прочитать вслух',
+  tr: 'Sesli oku',
+};
+
+const stopReading: Record<LanguageCode, string> = {
+  en: 'Stop reading',
+  es: 'Dejar de leer',
+  de: 'Vorlesen beenden',
+  zh: '停止朗读',
+  ru: 'Остановить чтение',
+  tr: 'Okumayı durdur',
+};
+
+const readAloudFailed: Record<LanguageCode, string> = {
+  en: 'The answer could not be read aloud on this device.',
+  es: 'No se pudo leer la respuesta en voz alta en este dispositivo.',
+  de: 'Die Antwort konnte auf diesem Gerät nicht vorgelesen werden.',
+  zh: '此设备无法朗读该回答。',
+  ru: 'На этом устройстве не удалось прочитать ответ вслух.',
+  tr: 'Cevap bu cihazda sesli okunamadı.',
+};
+
+const notAnswered: Record<LanguageCode, string> = {
+  en: 'Not answered',
+  es: 'Sin respuesta',
+  de: 'Nicht beantwortet',
+  zh: '未获回答',
+  ru: 'Нет ответа',
+  tr: 'Cevaplanmadı',
+};
+
 export const extraTexts = {
   close,
   mailUnavailable,
@@ -192,6 +256,13 @@ export const extraTexts = {
   loginToSee,
   answerMissing,
   copyFailed,
+  searchQuestions,
+  clearSearch,
+  noMatches,
+  readAloud,
+  stopReading,
+  readAloudFailed,
+  notAnswered,
 };
 
 export function extraText(table: Record<LanguageCode, string>, language: string): string {

@@ -152,3 +152,59 @@ describe('QuestionsScreen for a guest', () => {
     expect(route()?.params).toEqual({ id: 'c', latex: false });
   });
 });
+
+describe('QuestionsScreen search', () => {
+  const withTitles = (entries: [string, number, string, string][]) => {
+    for (const [id, minute, question, answer] of entries) {
+      const r = record(id, minute, false, question);
+      r.answer = answer;
+      world.store.lastQuestions.set(id, r);
+    }
+  };
+  const search = (text: string) =>
+    fireEvent.changeText(screen.getByLabelText('Search questions and answers'), text);
+
+  it('narrows by question and answer as one types, newest first, marking matches in titles', async () => {
+    world = setUpWorld({ signedIn: true });
+    withTitles([
+      ['a', 1, 'Işık nedir?', 'Bir enerji türü.'],
+      ['b', 2, 'What is light?', 'Işık: electromagnetic radiation.'],
+      ['c', 3, 'Istanbul', 'A city.'],
+      ['d', 4, 'ışık hızı', 'c'],
+    ]);
+    await openList('Last');
+    expect(screen.getAllByTestId('question-item')).toHaveLength(4);
+
+    await search('ISIK');
+    const items = screen.getAllByTestId('question-item');
+    expect(items).toHaveLength(3);
+    ['ışık hızı', 'What is light?', 'Işık nedir?'].forEach((title, i) =>
+      expect(items[i]).toHaveTextContent(title, { exact: false }),
+    );
+    // marked where the title holds it, nothing marked where only the answer does
+    expect(screen.getAllByTestId('search-match').map((m) => m.props.children)).toEqual([
+      'ışık',
+      'Işık',
+    ]);
+
+    await search('nowhere');
+    expect(screen.queryAllByTestId('question-item')).toHaveLength(0);
+    expect(screen.getByTestId('no-matches')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getAllByTestId('question-item')).toHaveLength(4);
+    expect(screen.queryByTestId('search-match')).toBeNull();
+  });
+
+  it('keeps a guest from opening an older record by searching it to the top', async () => {
+    world = setUpWorld({ signedIn: false });
+    withTitles([
+      ['old', 1, 'secret old question', ''],
+      ['new', 2, 'newest question', ''],
+    ]);
+    await openList('Last');
+    await search('secret');
+    expect(screen.getAllByTestId('veil')).toHaveLength(1);
+    expect(screen.queryAllByTestId('question-item')).toHaveLength(0);
+  });
+});

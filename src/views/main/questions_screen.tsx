@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,9 @@ import type { Question } from '../../models/question';
 import { BackButton, useLeave } from './history/back_button';
 import { QuestionItem } from './history/question_item';
 import { deleteRecord, listOf, newestFirst } from './history/records';
+import { filterRecords } from './history/search';
+import { SearchField } from './history/search_field';
+import { extraText, extraTexts } from '../../utils/messages/extra';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Questions'>;
 
@@ -22,7 +25,7 @@ const Gap = () => <View style={styles.gap} />;
 
 /** The recent or the saved questions, newest first. */
 export function QuestionsScreen({ route }: Props) {
-  useLocale();
+  const language = useLocale();
   // an address with another kind (/questions/x) shows the recent list
   const kind = route.params?.kind === 'Saved' ? 'Saved' : 'Last';
   const store = useController(questionStore());
@@ -41,6 +44,11 @@ export function QuestionsScreen({ route }: Props) {
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the store changes its maps in place
   const records = useMemo(() => newestFirst(listOf(store, kind)), [store, kind, version]);
+  const [query, setQuery] = useState('');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- an edited answer changes the matches
+  const shown = useMemo(() => filterRecords(records, query), [records, query, version]);
+  // A guest sees the newest record only, wherever a search puts it.
+  const openId = records[0]?.id;
 
   const open = useCallback(
     (q: Question) => navigator.push('AnswerViewer', { id: q.id, latex: q.latex }),
@@ -59,17 +67,31 @@ export function QuestionsScreen({ route }: Props) {
         {/* balances the back box so the title sits in the middle */}
         <View style={styles.balance} />
       </View>
+      {records.length > 0 ? (
+        <SearchField
+          value={query}
+          onChange={setQuery}
+          label={extraText(extraTexts.searchQuestions, language)}
+          clearLabel={extraText(extraTexts.clearSearch, language)}
+        />
+      ) : null}
+      {records.length > 0 && shown.length === 0 ? (
+        <Text style={styles.noMatches} testID="no-matches">
+          {extraText(extraTexts.noMatches, language)}
+        </Text>
+      ) : null}
       <FlashList
-        data={records}
+        data={shown}
         keyExtractor={(q) => q.id}
-        extraData={guest}
+        extraData={`${guest}|${query}`}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
-        renderItem={({ item, index }) => (
+        renderItem={({ item }) => (
           <QuestionItem
             record={item}
             title={item.question}
-            veiled={guest && index > 0}
+            veiled={guest && item.id !== openId}
+            highlight={query}
             deleteLabel={deleteLabel}
             onOpen={open}
             onDelete={remove}
@@ -92,4 +114,5 @@ const styles = StyleSheet.create({
   balance: { width: 45 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   gap: { height: 10 },
+  noMatches: { fontSize: 15, color: '#616161', textAlign: 'center', padding: 24 },
 });

@@ -2,7 +2,15 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { questionStore } from '../../controllers/settings_helper';
@@ -13,6 +21,7 @@ import type { RootStackParamList } from '../../core/navigator';
 import { h } from '../../core/sizing';
 import { snackbar } from '../../core/snackbar';
 import { LatexService } from '../../helpers/latex_service';
+import { hasFormulas } from '../../helpers/typed_answer';
 import type { Question } from '../../models/question';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
@@ -21,6 +30,7 @@ import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { BackButton, useLeave } from '../main/history/back_button';
 import { editAnswer, findRecord, saveRecord } from '../main/history/records';
+import { TypedAnswerText } from '../main/widgets/typed_answer_text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AnswerViewer'>;
 
@@ -102,6 +112,8 @@ export function AnswerViewerScreen({ route }: Props) {
 function AnswerBody({ record, latex }: { record: Question; latex: boolean }) {
   const language = useLocale();
   const [text, setText] = useState(record.answer);
+  // A plain answer with formulas shows them drawn; a tap on it opens the text for editing.
+  const [editing, setEditing] = useState(() => !hasFormulas(record.answer));
 
   const edit = (value: string) => {
     setText(value);
@@ -137,6 +149,15 @@ function AnswerBody({ record, latex }: { record: Question; latex: boolean }) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {latex ? (
           <TexView text={latexService.convertToLatexFromAI(record.answer)} color="black" />
+        ) : !editing ? (
+          <TypedAnswerText
+            message={text}
+            delayMs={0}
+            animate={false}
+            style={styles.rendered}
+            testID="viewer-rendered"
+            onPress={() => setEditing(true)}
+          />
         ) : (
           <TextInput
             testID="viewer-text"
@@ -144,6 +165,7 @@ function AnswerBody({ record, latex }: { record: Question; latex: boolean }) {
             value={text}
             onChangeText={edit}
             multiline
+            autoFocus={hasFormulas(record.answer)}
             scrollEnabled={false}
             style={styles.input}
           />
@@ -182,6 +204,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700', color: 'black' },
   balance: { width: 45 },
   body: { padding: 15 },
+  rendered: { fontSize: 15, color: 'black' },
   input: { fontSize: 15, color: 'black', padding: 0, textAlignVertical: 'top' },
   buttons: {
     position: 'absolute',

@@ -8,7 +8,7 @@ import { TexView } from '../../../platform/tex';
 import { colors } from '../../../utils/theme';
 import { FocusedMenuHolder, type MenuEntry, type MenuPress } from '../focused';
 import { Triangle } from '../widgets/triangle';
-import { TypewriterText } from '../widgets/typewriter_text';
+import { TypedAnswerText } from '../widgets/typed_answer_text';
 import type { ChatMessage } from './chat_logic';
 
 const latex = new LatexService();
@@ -54,21 +54,24 @@ function BubbleContent({
       />
     );
   }
+  if (ai) {
+    return (
+      <TypedAnswerText
+        message={message.message}
+        delayMs={typingDelay}
+        animate={animate}
+        style={styles.text}
+        testID="bubble-text"
+        onPress={press.onPress}
+        onLongPress={press.onLongPress}
+      />
+    );
+  }
   return (
     <Pressable onPress={press.onPress} onLongPress={press.onLongPress}>
-      {ai ? (
-        <TypewriterText
-          text={latex.convertToLatex(message.message)}
-          delayMs={typingDelay}
-          animate={animate}
-          style={styles.text}
-          testID="bubble-text"
-        />
-      ) : (
-        <Text style={styles.text} testID="bubble-text">
-          {message.message}
-        </Text>
-      )}
+      <Text style={styles.text} testID="bubble-text">
+        {message.message}
+      </Text>
     </Pressable>
   );
 }

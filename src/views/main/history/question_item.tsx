@@ -13,6 +13,8 @@ export interface QuestionItemProps {
   title: string;
   veiled: boolean;
   deleteLabel: string;
+  /** The list's search, marked in the title. */
+  highlight?: string;
   onOpen: (record: Question) => void;
   onDelete: (record: Question) => void;
 }
@@ -26,6 +28,7 @@ export const QuestionItem = memo(function QuestionItem({
   title,
   veiled,
   deleteLabel,
+  highlight,
   onOpen,
   onDelete,
 }: QuestionItemProps) {
@@ -40,7 +43,13 @@ export const QuestionItem = memo(function QuestionItem({
           style={styles.main}
         >
           <View style={styles.texts}>
-            <RecordTitle title={title} latex={record.latex} texHeight={85} style={titleStyle} />
+            <RecordTitle
+              title={title}
+              latex={record.latex}
+              texHeight={85}
+              style={titleStyle}
+              highlight={highlight}
+            />
             <Text style={styles.subtitle}>{convertToStringFormatDetailed(record.createdAt)}</Text>
           </View>
           <MaterialIcons name="access-time" size={22} color="#FB8C00" />

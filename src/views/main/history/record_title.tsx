@@ -1,8 +1,11 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { LatexService } from '../../../helpers/latex_service';
+import { hasFormulas } from '../../../helpers/typed_answer';
 import { TexView } from '../../../platform/tex';
+import { TypedAnswerText } from '../widgets/typed_answer_text';
+import { matchRanges } from './search';
 
 const latex = new LatexService();
 
@@ -13,28 +16,78 @@ export interface RecordTitleProps {
   texHeight: number;
   style: TextStyle;
   numberOfLines?: number;
+  /** The search typed over the list: its matches in a plain title are marked. */
+  highlight?: string;
 }
 
-/** A record's question: through the TeX view (not touchable) for LaTeX records, else as text. */
+/**
+ * A record's question: through the TeX view (not touchable) for LaTeX records and for plain ones
+ * that carry formulas, else as text.
+ */
 export const RecordTitle = memo(function RecordTitle({
   title,
   latex: isLatex,
   texHeight,
   style,
   numberOfLines,
+  highlight = '',
 }: RecordTitleProps) {
-  if (isLatex) {
+  const typedTex = useMemo(() => !isLatex && hasFormulas(title), [isLatex, title]);
+  const parts = useMemo(() => highlighted(title, highlight), [title, highlight]);
+  if (isLatex || typedTex) {
+    const fontSize = style.fontSize ?? 15;
     return (
       <View style={[styles.tex, { height: texHeight }]} pointerEvents="none">
-        <TexView text={latex.convertToLatexFromAI(title)} color="black" fontSize={style.fontSize} />
+        {isLatex ? (
+          <TexView text={latex.convertToLatexFromAI(title)} color="black" fontSize={fontSize} />
+        ) : (
+          <TypedAnswerText
+            message={title}
+            delayMs={0}
+            animate={false}
+            style={{ color: 'black', fontSize }}
+          />
+        )}
       </View>
+    );
+  }
+  if (parts.length === 1 && !parts[0][1]) {
+    return (
+      <Text style={style} numberOfLines={numberOfLines}>
+        {title}
+      </Text>
     );
   }
   return (
     <Text style={style} numberOfLines={numberOfLines}>
-      {title}
+      {parts.map(([text, marked], i) =>
+        marked ? (
+          <Text key={i} style={styles.mark} testID="search-match">
+            {text}
+          </Text>
+        ) : (
+          text
+        ),
+      )}
     </Text>
   );
 });
 
-const styles = StyleSheet.create({ tex: { overflow: 'hidden' } });
+/** The title cut into runs, each marked when it matches the search. */
+function highlighted(title: string, query: string): [string, boolean][] {
+  const parts: [string, boolean][] = [];
+  let at = 0;
+  for (const [start, end] of matchRanges(title, query)) {
+    if (start > at) parts.push([title.slice(at, start), false]);
+    parts.push([title.slice(start, end), true]);
+    at = end;
+  }
+  if (at < title.length || parts.length === 0) parts.push([title.slice(at), false]);
+  return parts;
+}
+
+const styles = StyleSheet.create({
+  tex: { overflow: 'hidden' },
+  // dark text on a pale amber: readable contrast
+  mark: { backgroundColor: '#FFE082', color: 'black' },
+});

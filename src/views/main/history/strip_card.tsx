@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '../../../core/sizing';
+import { hasFormulas } from '../../../helpers/typed_answer';
 import type { Question } from '../../../models/question';
 import { RecordTitle } from './record_title';
 import { truncateText } from './records';
@@ -42,7 +43,8 @@ export const StripCard = memo(function StripCard({
           style={styles.body}
         >
           <RecordTitle
-            title={record.latex ? title : truncateText(title)}
+            // a title with formulas is clipped to the card, not cut inside a formula
+            title={record.latex || hasFormulas(title) ? title : truncateText(title)}
             latex={record.latex}
             texHeight={45}
             style={{ fontSize: sp(18), color: 'black' }}

@@ -16,14 +16,15 @@ export interface TypewriterTextProps {
 const TICK_MS = 32;
 
 /**
- * Types a text out once, character by character; afterwards the whole text stays, whatever the
- * delay becomes. A new delay while typing carries on from what is shown at the new pace.
+ * How many of `length` characters are shown: counts up once at `delayMs` per character, then
+ * stays at `length`, whatever the delay becomes. A new delay while typing carries on from what is
+ * shown at the new pace.
  */
-export function TypewriterText({ text, delayMs, animate, style, testID }: TypewriterTextProps) {
-  const [shown, setShown] = useState(animate && delayMs > 0 ? 0 : text.length);
+export function useTypewriter(length: number, delayMs: number, animate: boolean): number {
+  const [shown, setShown] = useState(animate && delayMs > 0 ? 0 : length);
   // the same count, for the effect that starts again at a new pace
   const progress = useRef(shown);
-  const done = shown >= text.length || delayMs <= 0;
+  const done = shown >= length || delayMs <= 0;
 
   useEffect(() => {
     const show = (count: number) => {
@@ -32,21 +33,27 @@ export function TypewriterText({ text, delayMs, animate, style, testID }: Typewr
     };
     if (done) {
       // remembered, so that a later non-zero delay does not type the text again
-      if (progress.current < text.length) show(text.length);
+      if (progress.current < length) show(length);
       return;
     }
     const start = Date.now() - progress.current * delayMs;
     const timer = setInterval(() => {
-      const count = Math.min(text.length, Math.floor((Date.now() - start) / delayMs) + 1);
+      const count = Math.min(length, Math.floor((Date.now() - start) / delayMs) + 1);
       show(count);
-      if (count >= text.length) clearInterval(timer);
+      if (count >= length) clearInterval(timer);
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [done, text, delayMs]);
+  }, [done, length, delayMs]);
 
+  return done ? length : shown;
+}
+
+/** Types a text out once, character by character; afterwards the whole text stays. */
+export function TypewriterText({ text, delayMs, animate, style, testID }: TypewriterTextProps) {
+  const shown = useTypewriter(text.length, delayMs, animate);
   return (
     <Text style={style} testID={testID}>
-      {done ? text : text.slice(0, shown)}
+      {shown >= text.length ? text : text.slice(0, shown)}
     </Text>
   );
 }
