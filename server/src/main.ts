@@ -30,10 +30,13 @@ server.listen(port, host, () => {
 
 function stop() {
   // Answers in flight are already paid for: let them finish for as long as the platform allows
-  // (Cloud Run kills 10 s after SIGTERM); new requests get 503 meanwhile.
-  server.close();
+  // (Cloud Run kills 10 s after SIGTERM). The port stays open meanwhile, so new requests hear a
+  // 503 rather than find nobody there.
   server.closeIdleConnections();
-  void relay.close(drainMs).then(() => process.exit(0));
+  void relay.close(drainMs).then(() => {
+    server.close();
+    process.exit(0);
+  });
 }
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
