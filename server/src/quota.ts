@@ -190,7 +190,9 @@ export function quota(o: QuotaOptions) {
       if (reread) await read(s);
       const plan = decide(s, asks);
       const refused = plan.verdicts.some((v) => v !== 'ok');
-      if (refused && !reread && o.nowMs() - s.readAt >= o.refusalFreshMs) {
+      // An account capped as a guest may have written its record since: look before refusing.
+      const recordDue = !s.caller.anonymous && !plan.user;
+      if (refused && !reread && (recordDue || o.nowMs() - s.readAt >= o.refusalFreshMs)) {
         reread = true;
         continue;
       }

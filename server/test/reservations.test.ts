@@ -159,3 +159,23 @@ describe('durability', () => {
     assert.deepEqual(Object.values(stored ?? {}), [40]);
   });
 });
+
+describe('an account that writes its record later', () => {
+  test('keeps the questions it asked without one', async () => {
+    const account = await signUp(uniqueEmail());
+    for (let i = 0; i < GUEST_CAP + 1; i++) {
+      assert.equal((await ask(a.url, account.idToken)).status, 200);
+    }
+    assert.equal((await ask(a.url, account.idToken)).status, 429); // capped as a guest
+    // The app creates the record as it does at sign-up: without counts.
+    await db().collection('users').doc(account.uid).set({ id: account.uid, name: 'Ada' });
+
+    // The other instance has never seen this caller; the first has its old state cached.
+    assert.equal((await ask(b.url, account.idToken)).status, 200);
+    assert.equal((await ask(a.url, account.idToken)).status, 200);
+    const user = await db().collection('users').doc(account.uid).get();
+    assert.deepEqual(user.get('sorguCount'), { [TODAY]: GUEST_CAP + 3 });
+    assert.equal(user.get('name'), 'Ada');
+    assert.equal((await db().collection('guestUsage').doc(account.uid).get()).exists, false);
+  });
+});

@@ -1,0 +1,134 @@
+// Who may ask: revoked and deleted accounts, new guest sessions per address, App Check. Against the
+// Auth and Firestore emulators.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { getAuth } from 'firebase-admin/auth';
+
+import { adminApp } from '../src/firebase';
+import {
+  ask,
+  memoryLogger,
+  revokeTokens,
+  serveRelay,
+  signUp,
+  startEmulators,
+  uniqueEmail,
+  type RunningRelay,
+} from './harness';
+import { startStubUpstream, type StubUpstream } from './stub_upstream';
+
+const WINDOW_MS = 1000;
+
+let emulators: Awaited<ReturnType<typeof startEmulators>>;
+let stub: StubUpstream;
+let relay: RunningRelay; // revocation checked every second
+let limited: RunningRelay; // 3 new guest sessions per address and hour
+let proxied: RunningRelay; // the same behind one proxy
+let appChecked: RunningRelay; // App Check required, the real verifier
+let appCheckedFake: RunningRelay; // App Check required, a verifier that knows one proof
+
+before(async () => {
+  emulators = await startEmulators();
+  stub = await startStubUpstream({ port: 0 });
+  const common = { openaiApiKey: 'sk-identity', openaiBaseUrl: stub.url, logger: memoryLogger() };
+  relay = await serveRelay({ ...common, revocationCheckMs: WINDOW_MS });
+  limited = await serveRelay({ ...common, guestSessionsPerHour: 3 });
+  proxied = await serveRelay({ ...common, guestSessionsPerHour: 1, trustedProxyHops: 1 });
+  appChecked = await serveRelay({ ...common, appCheck: 'required' });
+  appCheckedFake = await serveRelay({
+    ...common,
+    appCheck: 'required',
+    appCheckVerifier: {
+      verifyToken: async (t) => {
+        if (t !== 'good-proof')
+          throw Object.assign(new Error('bad'), { code: 'app-check/invalid' });
+        return {};
+      },
+    },
+  });
+});
+
+after(async () => {
+  await Promise.all([relay, limited, proxied, appChecked, appCheckedFake].map((r) => r.stop()));
+  await stub.stop();
+  await emulators.stop();
+});
+
+describe('revocation', () => {
+  const admin = () => getAuth(adminApp());
+  const rows: [string, (uid: string) => Promise<unknown>][] = [
+    ['a disabled account', (uid) => admin().updateUser(uid, { disabled: true })],
+    ['a deleted account', (uid) => admin().deleteUser(uid)],
+    ['revoked sessions', (uid) => revokeTokens(uid)],
+  ];
+  for (const [name, change] of rows) {
+    test(`${name} is refused within the check window`, async () => {
+      const account = await signUp(uniqueEmail());
+      assert.equal((await ask(relay.url, account.idToken)).status, 200);
+      await change(account.uid);
+      // The verified token is cached and trusted until the window is over...
+      assert.equal((await ask(relay.url, account.idToken)).status, 200);
+      await new Promise((r) => setTimeout(r, WINDOW_MS + 100));
+      // ...then checked again, and it stays refused.
+      for (let i = 0; i < 2; i++) assert.equal((await ask(relay.url, account.idToken)).status, 401);
+    });
+  }
+});
+
+describe('guest sessions per address', () => {
+  test('new guest sessions beyond the limit are refused; known ones and accounts are not', async () => {
+    const guests = await Promise.all([1, 2, 3, 4].map(() => signUp()));
+    const statuses = [];
+    for (const g of guests) statuses.push((await ask(limited.url, g.idToken)).status);
+    assert.deepEqual(statuses, [200, 200, 200, 429]);
+    const refusal = await ask(limited.url, guests[3].idToken);
+    assert.equal(
+      ((await refusal.json()) as { error: { code: string } }).error.code,
+      'too_many_guest_sessions',
+    );
+    assert.equal((await ask(limited.url, guests[0].idToken)).status, 200);
+    const account = await signUp(uniqueEmail());
+    assert.equal((await ask(limited.url, account.idToken)).status, 200);
+  });
+
+  test("behind a proxy the address is the proxy's entry, not what the client wrote", async () => {
+    const [one, two, three] = await Promise.all([1, 2, 3].map(() => signUp()));
+    const from = (xff: string) => ({ 'X-Forwarded-For': xff });
+    assert.equal((await ask(proxied.url, one.idToken, undefined, from('203.0.113.7'))).status, 200);
+    // The same client, pretending to be elsewhere in the part of the header it controls.
+    const spoof = from('198.51.100.1, 203.0.113.7');
+    assert.equal((await ask(proxied.url, two.idToken, undefined, spoof)).status, 429);
+    const other = from('203.0.113.8');
+    assert.equal((await ask(proxied.url, three.idToken, undefined, other)).status, 200);
+  });
+});
+
+describe('App Check', () => {
+  const rows: [string, () => RunningRelay, Record<string, string>, number][] = [
+    ['no App Check token', () => appChecked, {}, 401],
+    ['a malformed App Check token', () => appChecked, { 'X-Firebase-AppCheck': 'x.y.z' }, 401],
+    ['a token the verifier refuses', () => appCheckedFake, { 'X-Firebase-AppCheck': 'bad' }, 401],
+    [
+      'a token the verifier accepts',
+      () => appCheckedFake,
+      { 'X-Firebase-AppCheck': 'good-proof' },
+      200,
+    ],
+  ];
+  for (const [name, via, headers, status] of rows) {
+    test(`${name}: ${status}`, async () => {
+      const account = await signUp(uniqueEmail());
+      stub.reset();
+      const res = await ask(via().url, account.idToken, undefined, headers);
+      assert.equal(res.status, status);
+      if (status === 401) {
+        assert.equal(
+          ((await res.json()) as { error: { code: string } }).error.code,
+          'app_check_failed',
+        );
+      }
+      assert.equal(stub.requests.length, status === 200 ? 1 : 0);
+    });
+  }
+});
