@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -140,7 +141,9 @@ export function ChatHubScreen() {
           placeholderTextColor="#757575"
           value={chat.typedText.value}
           onChangeText={(text) => keepTyped(chat, text)}
-          onPressIn={() => openChat()}
+          // a tap opens the chat (the web's field reports the tap as its focus)
+          onPressIn={Platform.OS === 'web' ? undefined : () => openChat()}
+          onFocus={Platform.OS === 'web' ? () => openChat() : undefined}
           // the keyboard's way in: what was typed goes along into the chat
           onSubmitEditing={() => openChat(chat.typedText.value)}
           testID="hub-input"
