@@ -1,3 +1,5 @@
+import { newId } from './random_id';
+
 export interface AndroidInfo {
   id: string;
   device: string;
@@ -13,13 +15,6 @@ export interface DeviceFacility {
 }
 
 const KEY = 'quibo.deviceKey';
-
-function newId(): string {
-  return (
-    globalThis.crypto?.randomUUID?.() ??
-    `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`
-  );
-}
 
 function webStorage(): Storage | null {
   try {
