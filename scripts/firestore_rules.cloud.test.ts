@@ -69,6 +69,17 @@ const record = (id: string, counts = false) => ({
 });
 
 const DEVICE = 'rules-device';
+const STORED_QUESTION = {
+  id: 'q1',
+  question: 'q',
+  answer: 'a',
+  attachment: '',
+  createdAt: 1,
+  latex: false,
+};
+const store = (db: Firestore, key = DEVICE) => doc(db, 'features', key);
+const entries = (n: number) =>
+  Object.fromEntries(Array.from({ length: n }, (_, i) => [`q${i}`, STORED_QUESTION]));
 
 beforeAll(async () => {
   // Refusals are the point here; the SDK would warn about each one.
@@ -88,7 +99,13 @@ beforeEach(async () => {
     setDocument(`users/${bob}`, record(bob, true)),
     deleteDocument(`users/${carol}`),
     deleteDocument(`users/${guest}`),
-    setDocument(`features/${DEVICE}`, { lastQuestions: {}, savedQuestions: {} }),
+    deleteDocument('features/new-device'),
+    setDocument(`features/${DEVICE}`, {
+      lastQuestions: { q1: STORED_QUESTION },
+      savedQuestions: {},
+      other: 'kept',
+    }),
+    setDocument(`features/${DEVICE}-empty`, {}),
     setDocument('settings/settings', { version: '1.0.0', admin: [], kacSorgudaReklam: 3 }),
     setDocument('settings/teachers', { context: {} }),
     setDocument(`guestUsage/${guest}`, { sorguCount: { '01/01/2024': 1 } }),
@@ -163,30 +180,90 @@ const cases: Case[] = [
     (db) => setDoc(user(db, uids.alice), record(uids.alice)),
   ],
 
-  // features: any session, guests included, one document at a time
-  ['guest', 'reads a device store', true, (db) => getDoc(doc(db, 'features', DEVICE))],
-  [
-    'guest',
-    'creates an empty device store',
-    true,
-    (db) => setDoc(doc(db, 'features', 'new-device'), {}),
-  ],
+  // features: any session that knows a device's key, guests included, one document at a time
+  ['guest', 'reads a device store by its key', true, (db) => getDoc(store(db))],
   [
     'alice',
-    'updates a device store',
+    "adds to another session's device store",
     true,
-    (db) => updateDoc(doc(db, 'features', DEVICE), { lastQuestions: {} }),
+    (db) => updateDoc(store(db), { 'lastQuestions.q2': STORED_QUESTION }),
   ],
-  ['guest', 'deletes a device store', false, (db) => deleteDoc(doc(db, 'features', DEVICE))],
+  ['guest', 'removes an entry', true, (db) => updateDoc(store(db), { lastQuestions: {} })],
+  [
+    'guest',
+    'resets both lists by writing them empty',
+    true,
+    (db) => updateDoc(store(db), { lastQuestions: {}, savedQuestions: {} }),
+  ],
+  [
+    'guest',
+    'writes the first lists of an empty store',
+    true,
+    (db) =>
+      updateDoc(store(db, `${DEVICE}-empty`), { lastQuestions: entries(2), savedQuestions: {} }),
+  ],
+  [
+    'guest',
+    'fills a list up to the bound',
+    true,
+    (db) => updateDoc(store(db), { savedQuestions: entries(5000) }),
+  ],
+  ['guest', 'creates an empty device store', true, (db) => setDoc(store(db, 'new-device'), {})],
+  [
+    'guest',
+    'creates a store with two empty lists',
+    true,
+    (db) => setDoc(store(db, 'new-device'), { lastQuestions: {}, savedQuestions: {} }),
+  ],
+  ['guest', 'empties a store by a write without fields', false, (db) => setDoc(store(db), {})],
+  [
+    'guest',
+    'replaces a store without its other fields',
+    false,
+    (db) => setDoc(store(db), { lastQuestions: {}, savedQuestions: {} }),
+  ],
+  [
+    'guest',
+    'drops one list',
+    false,
+    (db) => setDoc(store(db), { savedQuestions: {}, other: 'kept' }),
+  ],
+  ['guest', 'adds a junk field', false, (db) => updateDoc(store(db), { junk: 'x'.repeat(1000) })],
+  [
+    'guest',
+    'changes a field that is not a list',
+    false,
+    (db) => updateDoc(store(db), { other: 'gone' }),
+  ],
+  [
+    'guest',
+    'writes a list that is not a map',
+    false,
+    (db) => updateDoc(store(db), { lastQuestions: 'x' }),
+  ],
+  [
+    'guest',
+    'fills a list past the bound',
+    false,
+    (db) => updateDoc(store(db), { savedQuestions: entries(5001) }),
+  ],
+  [
+    'guest',
+    'creates a store with content',
+    false,
+    (db) => setDoc(store(db, 'new-device'), { lastQuestions: entries(1) }),
+  ],
+  [
+    'guest',
+    'creates a store with a junk field',
+    false,
+    (db) => setDoc(store(db, 'new-device'), { junk: 1 }),
+  ],
+  ['guest', 'deletes a device store', false, (db) => deleteDoc(store(db))],
   ['guest', 'lists the device stores', false, (db) => getDocs(collection(db, 'features'))],
   ['alice', 'lists the device stores', false, (db) => getDocs(collection(db, 'features'))],
-  ['nobody', 'reads a device store', false, (db) => getDoc(doc(db, 'features', DEVICE))],
-  [
-    'nobody',
-    'creates a device store',
-    false,
-    (db) => setDoc(doc(db, 'features', 'new-device'), {}),
-  ],
+  ['nobody', 'reads a device store', false, (db) => getDoc(store(db))],
+  ['nobody', 'creates a device store', false, (db) => setDoc(store(db, 'new-device'), {})],
 
   // settings: readable before any sign-in, never writable
   ['nobody', 'reads the settings', true, (db) => getDoc(doc(db, 'settings', 'settings'))],
