@@ -44,6 +44,10 @@ jest.mock('expo-speech-recognition', () => {
   };
   return { ExpoSpeechRecognitionModule: module };
 });
+// The camera, the view capture and the gallery's cropper: driven through `fakeCamera`.
+jest.mock('expo-camera', () => require('./fake_camera').fakeCameraModule());
+jest.mock('react-native-view-shot', () => require('./fake_camera').fakeViewShotModule());
+jest.mock('react-native-image-crop-picker', () => require('./fake_camera').fakeCropPickerModule());
 // Google Sign-In and Sign in with Apple: the account pickers; tests set what they answer.
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: {

@@ -45,6 +45,11 @@ const linking: LinkingOptions<RootStackParamList> = {
       EditProfile: 'profile/edit',
       AboutUs: 'about',
       TexBench: 'bench/tex',
+      OcrCamera: {
+        path: 'camera',
+        parse: { isMath: (v: string) => v === 'true', isGpt4: (v: string) => v === 'true' },
+        stringify: { personaId: () => 'undefined' },
+      },
     },
   },
 };

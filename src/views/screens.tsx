@@ -22,6 +22,7 @@ import { QuestionsScreen } from './main/questions_screen';
 import { TeacherScreen } from './main/teacher_screen';
 import { SplashScreen } from './splash_screen';
 import { AnswerViewerScreen } from './sub/answer_viewer_screen';
+import { OCRCameraScreen } from './sub/ocr_screen/ocr_camera_screen';
 
 /** Screens reached by a deep link need the first load (session, device, question store). */
 function afterLoad<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
@@ -71,6 +72,7 @@ const entries: ScreenEntry[] = [
     options: { presentation: 'transparentModal', animation: 'none' },
   },
   { name: 'TexBench', component: TexBenchScreen },
+  { name: 'OcrCamera', component: afterLoad(OCRCameraScreen), options: { gestureEnabled: false } },
 ];
 
 // Every screen but the overlay is a blur target for the overlay above it.

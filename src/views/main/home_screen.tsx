@@ -43,6 +43,8 @@ import {
 import { ModelSwitch } from './chat/model_switch';
 import type { MenuEntry } from './focused';
 import { BouncingDots } from './widgets/bouncing_dots';
+import { refreshCameras } from '../../startup_flags';
+import { openCameraScreen } from '../sub/ocr_screen/open_camera';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -161,8 +163,11 @@ export function HomeScreen({ route }: Props) {
     await analytics.buttonClickedLogs('chat_camera').catch((e) => log.error('chat_camera', e));
     if (!(await new CameraPermissionChecker().checkPermission())) {
       snackbar('hata', 'cam_permission');
+      return;
     }
-    // Granted: the camera question screen is not part of the app yet, so nothing opens here.
+    await refreshCameras();
+    // the camera screen sends the recognised question through this chat's controller itself
+    await openCameraScreen({ isGpt4, isMath: false, firstSystemMessage, laterSystemMessage });
   };
 
   const onShareChat = async () => {

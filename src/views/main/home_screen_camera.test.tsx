@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -18,8 +22,11 @@ import { snackbarController } from '../../core/snackbar';
 import { resetAdService } from '../../helpers/ad_service';
 import { adConsent } from '../../helpers/gdpr_message';
 import { clearRecordedAnalytics, recorded } from '../../platform/analytics_sink';
+import { cameras } from '../../platform/cameras';
 import { fakeAds } from '../../test/fake_ads';
 import { FakeCompletions } from '../../test/fake_completions';
+import { cameraAvailable } from '../../startup_flags';
+import { cameraSession } from '../sub/ocr_screen/camera_sessions';
 import { HomeScreen } from './home_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -44,6 +51,7 @@ beforeEach(async () => {
   permission = jest
     .spyOn(CameraPermissionChecker.prototype, 'checkPermission')
     .mockResolvedValue(true);
+  jest.spyOn(cameras, 'list').mockResolvedValue([{ id: 'back', facing: 'back' }]);
 
   await render(
     <NavigationContainer
@@ -83,6 +91,28 @@ describe('the chat camera button', () => {
       { name: 'button_clicked', params: { button_name: 'chat_camera' } },
       { name: 'rewarded_ad', params: { value: 'fail' } },
     ]);
+  });
+
+  it("opens the camera screen with the chat's model choice and persona texts, cameras listed", async () => {
+    const push = jest.spyOn(navigator, 'push').mockImplementation(() => {});
+    await act(async () =>
+      navRef.dispatch(
+        CommonActions.setParams({
+          firstSystemMessage: 'You are a chemist.',
+          laterSystemMessage: 'Go on.',
+        }),
+      ),
+    );
+    await fireEvent.press(screen.getAllByText('GPT4')[0]);
+    await pressCamera();
+    expect(push).toHaveBeenCalledWith('OcrCamera', expect.anything());
+    const params = push.mock.calls[0][1] as RootStackParamList['OcrCamera'];
+    expect(params).toMatchObject({ isMath: false, isGpt4: true });
+    expect(cameraSession(params.personaId)).toMatchObject({
+      firstSystemMessage: 'You are a chemist.',
+      laterSystemMessage: 'Go on.',
+    });
+    expect(cameraAvailable).toEqual([{ id: 'back', facing: 'back' }]);
   });
 
   it('asks for a rewarded ad at each of two quick taps', async () => {

@@ -3,11 +3,12 @@ import type { HomeScreenController } from '../../../controllers/main_controllers
 import { navigator } from '../../../core/navigator';
 import { snackbar } from '../../../core/snackbar';
 import { refreshCameras } from '../../../startup_flags';
+import { openCameraScreen } from '../../sub/ocr_screen/open_camera';
 
 /**
  * The camera question flow of the dashboard's tiles: permission, camera list, then the chat with
- * the camera screen over it. The camera screen sends through `chat` itself, in `isMath` mode; until
- * it is part of the app the flow ends on the chat.
+ * the camera screen over it. The camera screen sends through the registered chat controller (the
+ * `chat` given here, which the dashboard registered), so the question lands in that chat.
  */
 export async function openOcrScreen(
   chat: HomeScreenController,
@@ -21,5 +22,5 @@ export async function openOcrScreen(
   await refreshCameras();
   navigator.push('Home', {});
   void chat;
-  void isMath;
+  await openCameraScreen({ isGpt4: false, isMath, firstSystemMessage: '', laterSystemMessage: '' });
 }

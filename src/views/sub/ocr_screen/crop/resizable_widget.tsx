@@ -29,9 +29,10 @@ export function ResizableWidget({ children, model, onChanged }: Props) {
   onChanged?.(frame);
 
   const drag = (handle: Handle) => (dx: number, dy: number) =>
-    // kept at the raised size, as the layout shows it, so the next drag starts from there
+    // Kept at the raised size the layout shows, so the centring (and the capture, which centres
+    // the reported size) never uses a size the user cannot see.
     setSize((s) => {
-      const next = dragFrame(layoutFrame(s, model.top, model.left), handle, dx, dy);
+      const next = layoutFrame(dragFrame(s, handle, dx, dy), model.top, model.left);
       return { height: next.height, width: next.width };
     });
 

@@ -1,0 +1,4 @@
+// Android crops with the system cropper (gallery.native.ts); nothing crops in the app there.
+export async function cropPicture(): Promise<string> {
+  throw new Error('in-app cropping is for the browser only');
+}

@@ -1,0 +1,54 @@
+// The camera screen's device side under test: a preview that is ready at once and hands out one
+// still; the view capture, the gallery with its cropper and the image manipulator answer as the
+// tests set them.
+import { forwardRef, useEffect, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+export const fakeCamera = {
+  photo: { uri: 'file:///cache/still.jpg', width: 3000, height: 4000 },
+  /** Base64 PNG the view capture gives. */
+  shot: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  paused: 0,
+  resumed: 0,
+  taken: 0,
+  ready: true,
+  reset() {
+    this.paused = 0;
+    this.resumed = 0;
+    this.taken = 0;
+    this.ready = true;
+  },
+};
+
+const FakeCameraView = forwardRef<unknown, { onCameraReady?: () => void }>(function FakeCameraView(
+  { onCameraReady },
+  ref,
+) {
+  useImperativeHandle(ref, () => ({
+    takePictureAsync: async () => {
+      fakeCamera.taken++;
+      return fakeCamera.photo;
+    },
+    pausePreview: async () => void fakeCamera.paused++,
+    resumePreview: async () => void fakeCamera.resumed++,
+    getAvailablePictureSizesAsync: async () => ['640x480', '4000x3000', '1920x1080'],
+  }));
+  useEffect(() => {
+    if (fakeCamera.ready) onCameraReady?.();
+  }, [onCameraReady]);
+  return <View testID="camera-preview" />;
+});
+
+export const fakeCameraModule = () => ({
+  ...jest.requireActual('expo-camera'),
+  CameraView: Object.assign(FakeCameraView, { isAvailableAsync: async () => true }),
+});
+
+export const fakeViewShotModule = () => ({
+  captureRef: jest.fn(async () => fakeCamera.shot),
+});
+
+export const fakeCropPickerModule = () => ({
+  __esModule: true,
+  default: { openPicker: jest.fn(), openCropper: jest.fn() },
+});

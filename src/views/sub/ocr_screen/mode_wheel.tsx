@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+
+export const MODE_ITEMS = ['TEXT BASED', 'MATH BASED'] as const;
+export const ITEM_SPACING = 140;
+const WHEEL_HEIGHT = 70;
+const TAP_TURN_MS = 150;
+const SNAP_MS = 200;
+
+interface Props {
+  /** The item the wheel starts on. */
+  initialItem: number;
+  selected: number;
+  onSelected(item: number): void;
+}
+
+const clampItem = (i: number) => Math.max(0, Math.min(MODE_ITEMS.length - 1, i));
+
+/** The horizontal mode wheel: drag and it snaps to an item; tap an item and it turns there. */
+export function ModeWheel({ initialItem, selected, onSelected }: Props) {
+  const [offset] = useState(() => new Animated.Value(-initialItem * ITEM_SPACING));
+  const current = useRef(-initialItem * ITEM_SPACING);
+  const dragStart = useRef<{ x: number; offset: number } | null>(null);
+  const lastDown = useRef<number | null>(null);
+
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => {
+      current.current = value;
+      const item = clampItem(Math.round(-value / ITEM_SPACING));
+      if (item !== selected) onSelected(item);
+    });
+    return () => offset.removeListener(id);
+  }, [offset, selected, onSelected]);
+
+  const turnTo = (item: number, ms: number) => {
+    Animated.timing(offset, {
+      toValue: -item * ITEM_SPACING,
+      duration: ms,
+      easing: Easing.linear,
+      // JS reads the value to know the selected item
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const onGrant = (e: GestureResponderEvent) => {
+    offset.stopAnimation();
+    dragStart.current = { x: e.nativeEvent.pageX, offset: current.current };
+  };
+  const onMove = (e: GestureResponderEvent) => {
+    if (!dragStart.current) return;
+    const min = -(MODE_ITEMS.length - 1) * ITEM_SPACING;
+    const next = dragStart.current.offset + e.nativeEvent.pageX - dragStart.current.x;
+    offset.setValue(Math.max(min - 30, Math.min(30, next)));
+  };
+  const onRelease = () => {
+    dragStart.current = null;
+    turnTo(clampItem(Math.round(-current.current / ITEM_SPACING)), SNAP_MS);
+  };
+
+  return (
+    <View
+      testID="mode-wheel"
+      style={{ height: WHEEL_HEIGHT, alignSelf: 'stretch', overflow: 'hidden' }}
+      // only a real drag takes the gesture from the items' taps
+      onMoveShouldSetResponderCapture={() => false}
+      onMoveShouldSetResponder={(e) =>
+        Math.abs(e.nativeEvent.pageX - (lastDown.current ?? e.nativeEvent.pageX)) > 6
+      }
+      onStartShouldSetResponderCapture={(e) => {
+        lastDown.current = e.nativeEvent.pageX;
+        return false;
+      }}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
+      onResponderRelease={onRelease}
+      onResponderTerminate={onRelease}
+    >
+      <Animated.View
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: '50%',
+          flexDirection: 'row',
+          transform: [{ translateX: Animated.add(offset, -ITEM_SPACING / 2) }],
+        }}
+      >
+        {MODE_ITEMS.map((label, i) => (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityState={{ selected: selected === i }}
+            onPress={() => turnTo(i, TAP_TURN_MS)}
+            style={{ width: ITEM_SPACING, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Text
+              style={{
+                fontSize: 16,
+                fontWeight: '600',
+                color: selected === i ? '#FFFFFF' : '#9E9E9E',
+              }}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}

@@ -1,0 +1,375 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  PixelRatio,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HomeScreenController } from '../../../controllers/main_controllers';
+import { currentLanguage, useLocale } from '../../../core/i18n';
+import { log, logFailure } from '../../../core/log';
+import { navigator, type RootStackParamList } from '../../../core/navigator';
+import { findOrNull } from '../../../core/registry';
+import { snackbar } from '../../../core/snackbar';
+import { RecognitionService } from '../../../helpers/recognition_service';
+import { CameraPreview, type CameraPreviewHandle } from '../../../platform/camera_preview';
+import { CaptureHost, capture } from '../../../platform/capture';
+import type { CaptureLayout } from '../../../platform/capture_types';
+import { gallery, type PickedImage } from '../../../platform/gallery';
+import { cameraAvailable } from '../../../startup_flags';
+import { extraText, extraTexts } from '../../../utils/messages/extra';
+import { cameraSession, releaseCameraSession } from './camera_sessions';
+import { galleryLabel, shutterLabel } from './camera_texts';
+import { CaptureView, OutsideBorder, outsideBorder } from './capture_view';
+import { BorderPainter } from './crop/border_painter';
+import { borderPath, layoutFrame, type ResizableWidgetModel } from './crop/crop_geometry';
+import { ResizableWidget } from './crop/resizable_widget';
+import { InAppCropper } from './in_app_cropper';
+import { ModeWheel } from './mode_wheel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OcrCamera'>;
+
+/** Always this Turkish text, whatever the interface language; it replaces the persona's first. */
+export const MATH_INSTRUCTION =
+  'Bu soruyu çözüp çözümünü anlat. Aynı zamanda çözümleri latex tipinde göster.';
+
+const FRAME_RADIUS = 20;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The camera question: frame a question or pick and crop one, recognise it, ask it in the chat. */
+export function OCRCameraScreen({ route }: Props) {
+  useLocale();
+  const language = currentLanguage();
+  const { isMath = false, isGpt4 = false, personaId } = route.params ?? {};
+  const [session] = useState(() => cameraSession(personaId));
+  const firstSystemMessage = session?.firstSystemMessage ?? '';
+  const laterSystemMessage = session?.laterSystemMessage ?? '';
+
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const [camera] = useState(() => cameraAvailable?.[0]);
+  const preview = useRef<CameraPreviewHandle>(null);
+  const [ready, setReady] = useState(false);
+  const [selectedMode, setSelectedMode] = useState(isMath ? 1 : 0);
+  const [busy, setBusy] = useState(0);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [hintBottomInset, setHintBottomInset] = useState(0);
+  const frame = useRef<ResizableWidgetModel | null>(null);
+  const [flash] = useState(() => new Animated.Value(0));
+  const mounted = useRef(true);
+  const [service] = useState(() => new RecognitionService());
+
+  // The opener waits for the screen to close, however it closes.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      releaseCameraSession(personaId);
+    };
+  }, [personaId]);
+
+  const setShutterFlash = (on: boolean) =>
+    Animated.timing(flash, {
+      toValue: on ? 1 : 0,
+      duration: 200,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+
+  // Called while the frame builds: the hint's move waits until this frame has been drawn.
+  const onFrameChanged = useCallback((rect: ResizableWidgetModel) => {
+    frame.current = rect;
+    requestAnimationFrame(() => {
+      if (mounted.current) setHintBottomInset(rect.height + 50);
+    });
+  }, []);
+
+  const readyAgain = () => {
+    if (!mounted.current) return;
+    setBusy(0);
+    void preview.current?.resume();
+  };
+
+  const _processPickedFile = async (file: string | null, uintfile?: Uint8Array) => {
+    // the mode of the press that started this picture
+    const mathBased = selectedMode === 1;
+    const result = await service.recognise(mathBased ? 'formula' : 'text', file, uintfile);
+    if (result.text === '') {
+      snackbar('hata', result.refusal ?? 'ocr_screen_text_not_found');
+      readyAgain();
+      return;
+    }
+    const chat = findOrNull(HomeScreenController);
+    if (chat) {
+      logFailure(
+        chat.send(isGpt4, mathBased ? MATH_INSTRUCTION : firstSystemMessage, laterSystemMessage, {
+          isCamera: true,
+          latexCondition: mathBased,
+          mathBased,
+          ocrText: result.text,
+        }),
+        'camera question',
+      );
+    }
+    navigator.pop();
+  };
+
+  const onShutter = async () => {
+    setShutterFlash(true);
+    setTimeout(() => setShutterFlash(false), 100);
+    if (!ready || !preview.current || busy) return;
+    setBusy(1);
+    try {
+      const photo = await preview.current.takeFrozen();
+      const rect = layoutFrame(
+        { height: frame.current?.height ?? 200, width: frame.current?.width ?? 300 },
+        screenHeight,
+        screenWidth,
+      );
+      const layout: CaptureLayout = {
+        screenWidth,
+        screenHeight,
+        pixelRatio: PixelRatio.get(),
+        frame: rect,
+        radius: FRAME_RADIUS,
+        marks: borderPath(rect.width, rect.height),
+      };
+      const bytes = await capture.compose(photo, layout);
+      if (!bytes) return readyAgain();
+      await _processPickedFile(null, bytes);
+    } catch (e) {
+      readyAgain();
+      log.debug(`Error occured while taking picture : ${String(e)}`);
+    }
+  };
+
+  const onGallery = async () => {
+    if (busy) return;
+    setBusy(1);
+    try {
+      const image = await gallery.pickAndCrop();
+      if (!image) return readyAgain();
+      if (gallery.needsInAppCrop) return setPicked(image);
+      await _processPickedFile(image.uri);
+    } catch (e) {
+      log.debug('gallery pick failed', e);
+      readyAgain();
+    }
+  };
+
+  const onCropped = (uri: string | null) => {
+    setPicked(null);
+    if (uri === null) return readyAgain();
+    _processPickedFile(uri).catch(() => readyAgain());
+  };
+
+  if (!camera) return <View testID="camera-empty" style={styles.fill} />;
+
+  const portrait = screenHeight > screenWidth;
+  const hint =
+    selectedMode === 1
+      ? 'Take a picture of a math problem'
+      : 'Take a picture of text based question';
+  const galleryButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={extraText(galleryLabel, language)}
+      onPress={() => void onGallery()}
+      style={styles.galleryButton}
+    >
+      <MaterialIcons name="image-search" size={26} color="#FFFFFF" />
+    </Pressable>
+  );
+  const shutter = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={extraText(shutterLabel, language)}
+      onPress={() => void onShutter()}
+      style={styles.shutter}
+    >
+      <View style={styles.shutterRing} />
+    </Pressable>
+  );
+  const wheel = (
+    <ModeWheel initialItem={isMath ? 1 : 0} selected={selectedMode} onSelected={setSelectedMode} />
+  );
+
+  return (
+    <View style={styles.fill}>
+      <CameraPreview
+        ref={preview}
+        camera={camera}
+        style={StyleSheet.absoluteFill}
+        onReady={() => mounted.current && setReady(true)}
+      />
+      {ready && (
+        <>
+          <Animated.View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: flash }]}
+          />
+          <ResizableWidget
+            model={{ height: 200, width: 300, top: screenHeight, left: screenWidth }}
+            onChanged={onFrameChanged}
+          >
+            <FrameDecoration />
+          </ResizableWidget>
+          <View
+            pointerEvents="none"
+            style={[styles.hintArea, { bottom: hintBottomInset }]}
+            testID="mode-hint"
+          >
+            <View style={styles.hintBox}>
+              <Text style={styles.hintText}>{hint}</Text>
+            </View>
+          </View>
+          {busy === 1 && (
+            <View pointerEvents="none" style={styles.busy}>
+              <ActivityIndicator testID="camera-busy" size={50} color="#FF9800" />
+            </View>
+          )}
+          {portrait ? (
+            <LinearGradient
+              colors={['transparent', 'rgba(0,0,0,0.8)']}
+              style={styles.portraitBand}
+              pointerEvents="box-none"
+            >
+              {wheel}
+              <View style={styles.controlRow}>
+                {galleryButton}
+                {shutter}
+                <View style={styles.galleryPlace} />
+              </View>
+            </LinearGradient>
+          ) : (
+            <LinearGradient
+              colors={['rgba(0,0,0,0.8)', 'transparent']}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[styles.landscapeBand, { width: screenWidth / 3 }]}
+              pointerEvents="box-none"
+            >
+              {galleryButton}
+              {wheel}
+              {shutter}
+            </LinearGradient>
+          )}
+          <SafeAreaView style={styles.backArea} pointerEvents="box-none">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={extraText(extraTexts.back, language)}
+              onPress={() => navigator.pop()}
+              style={styles.back}
+            >
+              <MaterialIcons name="arrow-back" size={28} color="#FFFFFF" />
+            </Pressable>
+          </SafeAreaView>
+        </>
+      )}
+      <CaptureHost
+        render={(photo, layout, onLoad) => (
+          <CaptureView photo={photo} layout={layout} onLoad={onLoad} />
+        )}
+      />
+      {picked && <InAppCropper image={picked} onDone={onCropped} />}
+    </View>
+  );
+}
+
+/** The live frame's box: the dim border outside it and the marks on it. */
+function FrameDecoration() {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={(e) => setSize(e.nativeEvent.layout)}
+    >
+      {size && (
+        <>
+          <OutsideBorder
+            frame={{ left: 0, top: 0, width: size.width, height: size.height }}
+            radius={FRAME_RADIUS}
+            thickness={outsideBorder({ screenWidth: 4000, screenHeight: 4000 })}
+            color="rgba(0,0,0,0.3)"
+          />
+          <BorderPainter width={size.width} height={size.height} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000' },
+  hintArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hintBox: {
+    backgroundColor: 'rgba(66,66,66,0.7)',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginHorizontal: 24,
+  },
+  hintText: { color: '#FFFFFF', fontFamily: 'Inter', fontSize: 16, textAlign: 'center' },
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  portraitBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 200,
+    justifyContent: 'flex-end',
+  },
+  controlRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 70,
+    marginBottom: 8,
+  },
+  landscapeBand: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  galleryButton: {
+    width: 45,
+    height: 45,
+    borderRadius: 15,
+    backgroundColor: 'rgba(66,66,66,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  galleryPlace: { width: 45, height: 45 },
+  shutter: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shutterRing: { width: 62, height: 62, borderRadius: 31, borderWidth: 2, borderColor: '#000' },
+  backArea: { position: 'absolute', top: 0, left: 0 },
+  back: { margin: 8, padding: 8 },
+});
