@@ -19,7 +19,7 @@ import { UserModel } from '../models/user_model';
 import type { BannerListener } from '../platform/ads';
 import { connectivity } from '../platform/connectivity';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
-import { speech, type SpeechFacility } from '../platform/speech';
+import { REFUSED_SPEECH_ERRORS, speech, type SpeechFacility } from '../platform/speech';
 import { uuidV1 } from '../platform/uuid';
 import { convertToStringFormat } from '../utils/extensions';
 import { extraText, extraTexts } from '../utils/messages/extra';
@@ -133,6 +133,17 @@ export interface SendOptions {
   mathBased?: boolean;
   /** A question from the camera; the input field is then neither read nor cleared. */
   ocrText?: string;
+  /** The failed question this asks again (see `retry`): it moves to the end, not repeated. */
+  retryOf?: ChatMessage;
+}
+
+/** How a question was asked, so a failed one is asked again exactly so. */
+interface AskedWith {
+  text: string;
+  isGpt4: boolean;
+  firstSystemMessage: string;
+  laterSystemMessage: string;
+  options: SendOptions;
 }
 
 /** What the chat needs of the completion client (tests hand in a fake). */
@@ -218,6 +229,7 @@ export class HomeScreenController extends Controller {
   private readonly makeApi: (analytics: GoogleAnalysisMethods) => CompletionClient;
   private fields: { question: TextFieldController; answer: TextFieldController } | null = null;
   private connectivitySubscription: Subscription | null = null;
+  private readonly asked = new WeakMap<ChatMessage, AskedWith>();
 
   constructor(options: HomeScreenControllerOptions = {}) {
     super();
@@ -265,8 +277,9 @@ export class HomeScreenController extends Controller {
     isGpt4: boolean,
     firstSystemMessage: string,
     laterSystemMessage: string,
-    { latexCondition = false, ocrText }: SendOptions = {},
+    options: SendOptions = {},
   ): Promise<void> {
+    const { latexCondition = false, ocrText, retryOf } = options;
     this.typingDelay.value = 15;
 
     const last = this.messages.at(-1);
@@ -306,12 +319,27 @@ export class HomeScreenController extends Controller {
       }
     }
 
-    const userMessage: ChatMessage = {
+    let userMessage: ChatMessage = {
       message: text.trim(),
       writer: 'user',
       latex: latexCondition,
     };
+    const failedAt = retryOf ? this.messages.indexOf(retryOf) : -1;
+    if (retryOf && failedAt >= 0) {
+      // the same bubble, now the newest: its answer comes right under it
+      this.messages.splice(failedAt, 1);
+      delete retryOf.failed;
+      userMessage = retryOf;
+    }
     this.messages.push(userMessage);
+    const { retryOf: _, ...askedOptions } = options;
+    this.asked.set(userMessage, {
+      text,
+      isGpt4,
+      firstSystemMessage,
+      laterSystemMessage,
+      options: askedOptions,
+    });
     // Unanswered questions never reached the model's side of the chat, so they do not count.
     const isFirstTurn = this.messages.filter((m) => !m.failed).length <= 2;
 
@@ -371,6 +399,20 @@ export class HomeScreenController extends Controller {
     this.update();
   }
 
+  /**
+   * Asks a question that got no answer again: the same text, model and persona texts, through
+   * the same guard, caps and failure handling as `send`. The input field is left alone.
+   */
+  async retry(message: ChatMessage): Promise<void> {
+    const asked = this.asked.get(message);
+    if (!message.failed || !asked || !this.messages.includes(message)) return;
+    await this.send(asked.isGpt4, asked.firstSystemMessage, asked.laterSystemMessage, {
+      ...asked.options,
+      ocrText: asked.text,
+      retryOf: message,
+    });
+  }
+
   /** The translation key of a cap the question would break, after making sure today has a count. */
   private capRefusal(user: UserModel): string | null {
     const counts = user.sorguCount;
@@ -414,7 +456,14 @@ export class HomeScreenController extends Controller {
   async initSpeech(): Promise<void> {
     try {
       this.speechAvailable = await this.speech.initialize({
-        onError: (e) => log.error('speech recognition error', e.error, e.message),
+        onError: (e) => {
+          log.error('speech recognition error', e.error, e.message);
+          // a refused dictation says why instead of stopping without a word
+          if (REFUSED_SPEECH_ERRORS.has(e.error)) {
+            snackbar('hata', 'mic_permission');
+            this.update();
+          }
+        },
         // The screen shows whether the recogniser listens, and it may stop on its own.
         onStatus: () => this.update(),
       });

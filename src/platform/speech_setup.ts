@@ -6,6 +6,15 @@ export interface SpeechError {
   message: string;
 }
 
+/** Errors that mean dictation is refused (microphone blocked, no recogniser), not a bad take. */
+export const REFUSED_SPEECH_ERRORS: ReadonlySet<string> = new Set([
+  'not-allowed',
+  'service-not-allowed',
+  'audio-capture',
+  'language-not-supported',
+  'start-failed',
+]);
+
 export type SpeechStatus = 'listening' | 'notListening' | 'done';
 
 export interface SpeechCallbacks {
@@ -79,11 +88,18 @@ export function makeSpeech(available: () => Promise<boolean>): SpeechFacility {
     async listen(options) {
       if (!ready) return false;
       onResult = options.onResult;
-      module.start({
-        lang: options.lang,
-        interimResults: options.interimResults,
-        requiresOnDeviceRecognition: options.requiresOnDeviceRecognition,
-      });
+      try {
+        module.start({
+          lang: options.lang,
+          interimResults: options.interimResults,
+          requiresOnDeviceRecognition: options.requiresOnDeviceRecognition,
+        });
+      } catch (e) {
+        // a browser that has the interface but no recogniser behind it throws here
+        listening = false;
+        callbacks?.onError({ error: 'start-failed', message: String(e) });
+        return false;
+      }
       setListening(true, 'listening');
       return true;
     },

@@ -44,6 +44,8 @@ jest.mock('expo-speech-recognition', () => {
   };
   return { ExpoSpeechRecognitionModule: module };
 });
+// Text-to-speech: tests read what is spoken and end utterances through `fakeSpeech`.
+jest.mock('expo-speech', () => require('./fake_speech').fakeSpeechModule);
 // The camera, the view capture and the gallery's cropper: driven through `fakeCamera`.
 jest.mock('expo-camera', () => require('./fake_camera').fakeCameraModule());
 jest.mock('react-native-view-shot', () => require('./fake_camera').fakeViewShotModule());

@@ -43,6 +43,8 @@ import {
 import { ModelSwitch } from './chat/model_switch';
 import type { MenuEntry } from './focused';
 import { BouncingDots } from './widgets/bouncing_dots';
+import { useReadAloud } from './widgets/use_read_aloud';
+import { useKeyboardInset } from '../../platform/keyboard_inset';
 import { refreshCameras } from '../../startup_flags';
 import { openCameraScreen } from '../sub/ocr_screen/open_camera';
 
@@ -81,6 +83,18 @@ export function HomeScreen({ route }: Props) {
   const [isGpt4, setIsGpt4] = useState(false);
   const initialTextApplied = useRef(false);
   const leaving = useRef(false);
+  const reader = useReadAloud();
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const keyboardInset = useKeyboardInset();
+  // The list is inverted: offset 0 is the newest message.
+  const showNewest = useCallback(() => list.current?.scrollToOffset({ offset: 0 }), []);
+  useEffect(() => {
+    const sub = Keyboard.addListener('keyboardDidShow', showNewest);
+    return () => sub.remove();
+  }, [showNewest]);
+  useEffect(() => {
+    if (keyboardInset > 0) showNewest();
+  }, [keyboardInset, showNewest]);
 
   // Called while building on purpose: the greeting must be in before the first frame draws.
   if (greeting && controller.messages.length === 0) controller.addForegroundMessage(greeting);
@@ -204,7 +218,38 @@ export function HomeScreen({ route }: Props) {
     snackbar('tebrikler', 'question_saved');
   };
 
+  const retry = (message: ChatMessage) => logFailure(controller.retry(message), 'retry failed');
+
+  const retryEntries = (message: ChatMessage): MenuEntry[] =>
+    message.failed
+      ? [
+          {
+            label: (
+              <Text style={styles.entry}>{extraText(extraTexts.retry, currentLanguage())}</Text>
+            ),
+            icon: menuIcon('refresh'),
+            action: () => retry(message),
+          },
+        ]
+      : [];
+
+  // An answer is read aloud from its menu; the same entry stops it while it reads.
+  const readEntries = (message: ChatMessage): MenuEntry[] => {
+    if (message.writer !== 'ai') return [];
+    const key = keyOf(message);
+    const on = reader.isReading(key);
+    const label = extraText(on ? extraTexts.stopReading : extraTexts.readAloud, currentLanguage());
+    return [
+      {
+        label: <Text style={styles.entry}>{label}</Text>,
+        icon: menuIcon(on ? 'stop' : 'volume-up'),
+        action: () => reader.toggle(key, message.message),
+      },
+    ];
+  };
+
   const entriesFor = (message: ChatMessage, position: number): MenuEntry[] => [
+    ...retryEntries(message),
     {
       label: <Text style={styles.entry}>{tr('copy')}</Text>,
       icon: menuIcon('content-copy'),
@@ -227,6 +272,7 @@ export function HomeScreen({ route }: Props) {
         await share.shareText(message.message);
       },
     },
+    ...readEntries(message),
   ];
 
   const onMenuOpen = () => {
@@ -241,7 +287,7 @@ export function HomeScreen({ route }: Props) {
   return (
     <SafeAreaView style={styles.fill} testID="home-screen">
       <KeyboardAvoidingView
-        style={styles.fill}
+        style={[styles.fill, keyboardInset > 0 ? { paddingBottom: keyboardInset } : null]}
         behavior={Platform.OS === 'web' ? undefined : 'padding'}
       >
         <ChatAppBar
@@ -253,6 +299,7 @@ export function HomeScreen({ route }: Props) {
           <View style={styles.fill}>
             <ModelSwitch isGpt4={isGpt4} onToggle={toggleModel} />
             <FlatList
+              ref={list}
               inverted
               style={styles.fill}
               data={newestFirst}
@@ -273,6 +320,15 @@ export function HomeScreen({ route }: Props) {
                     entries={entriesFor(item, position)}
                     onMenuOpen={onMenuOpen}
                     onFullScreen={() => onFullScreen(position)}
+                    failed={
+                      item.failed
+                        ? {
+                            label: extraText(extraTexts.notAnswered, currentLanguage()),
+                            retryLabel: extraText(extraTexts.retry, currentLanguage()),
+                            onRetry: () => retry(item),
+                          }
+                        : undefined
+                    }
                   />
                 );
               }}
@@ -280,7 +336,11 @@ export function HomeScreen({ route }: Props) {
             {controller.isWaiting ? <BouncingDots /> : null}
             <ChatInputBar
               text={controller.question.text}
-              onChangeText={(text) => applyInput(controller, text)}
+              onChangeText={(text) => {
+                applyInput(controller, text);
+                showNewest();
+              }}
+              onFocus={showNewest}
               typedText={controller.typedText.value}
               inputLines={controller.inputLines.value}
               listening={controller.speech.isListening}

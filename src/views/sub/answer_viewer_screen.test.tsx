@@ -3,10 +3,13 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { HomeScreenController } from '../../controllers/main_controllers';
 import { put } from '../../core/registry';
+import { setLocale } from '../../core/i18n';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
+import { fakeSpeech } from '../../test/fake_speech';
 import {
   endSnackbarTimer,
+  navRef,
   push,
   record,
   renderStack,
@@ -126,5 +129,44 @@ describe('AnswerViewerScreen', () => {
       world.store.update();
     });
     expect(screen.getByTestId('viewer-text')).toHaveDisplayValue('answer late');
+  });
+});
+
+describe('AnswerViewerScreen: formulas and reading aloud', () => {
+  it('draws the formulas of a plain answer and opens the text for editing on a tap', async () => {
+    const held = record('f', 1);
+    held.answer = 'Area: \\(\\pi r^2\\)';
+    world.store.lastQuestions.set('f', held);
+    await openViewer('f');
+    expect(screen.queryByTestId('viewer-text')).toBeNull();
+    expect(screen.getByTestId('viewer-rendered')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('viewer-rendered'));
+    expect(screen.getByTestId('viewer-text')).toHaveDisplayValue('Area: \\(\\pi r^2\\)');
+    // copy keeps the answer as it came
+    await fireEvent.press(screen.getByLabelText('Copy'));
+    expect(copied).toHaveBeenCalledWith('Area: \\(\\pi r^2\\)');
+  });
+
+  it('reads the answer aloud, stops on a second tap and when the screen closes', async () => {
+    fakeSpeech.reset();
+    setLocale('tr');
+    const held = record('r', 1);
+    held.answer = 'Cevap: $x^2$';
+    world.store.lastQuestions.set('r', held);
+    await openViewer('r');
+
+    await fireEvent.press(screen.getByLabelText('Sesli oku'));
+    expect(fakeSpeech.current).toMatchObject({
+      text: 'Cevap: x^2',
+      options: { language: 'tr-TR' },
+    });
+    await fireEvent.press(screen.getByLabelText('Okumayı durdur'));
+    expect(fakeSpeech.current).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Sesli oku'));
+    await act(async () => navRef.goBack());
+    expect(fakeSpeech.current).toBeNull();
+    expect(fakeSpeech.stops).toBe(2);
   });
 });

@@ -31,6 +31,7 @@ import { colors } from '../../utils/theme';
 import { BackButton, useLeave } from '../main/history/back_button';
 import { editAnswer, findRecord, saveRecord } from '../main/history/records';
 import { TypedAnswerText } from '../main/widgets/typed_answer_text';
+import { useReadAloud } from '../main/widgets/use_read_aloud';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AnswerViewer'>;
 
@@ -112,6 +113,8 @@ export function AnswerViewerScreen({ route }: Props) {
 function AnswerBody({ record, latex }: { record: Question; latex: boolean }) {
   const language = useLocale();
   const [text, setText] = useState(record.answer);
+  const reader = useReadAloud();
+  const reading = reader.isReading('answer');
   // A plain answer with formulas shows them drawn; a tap on it opens the text for editing.
   const [editing, setEditing] = useState(() => !hasFormulas(record.answer));
 
@@ -176,6 +179,12 @@ function AnswerBody({ record, latex }: { record: Question; latex: boolean }) {
         <RoundButton testID="viewer-copy" label={tr('copy')} icon="content-copy" onPress={copy} />
         <RoundButton testID="viewer-save" label={tr('save')} icon="save" onPress={save} />
         <RoundButton testID="viewer-share" label={tr('share')} icon="share" onPress={shareAnswer} />
+        <RoundButton
+          testID="viewer-read"
+          label={extraText(reading ? extraTexts.stopReading : extraTexts.readAloud, language)}
+          icon={reading ? 'stop' : 'volume-up'}
+          onPress={() => reader.toggle('answer', record.answer)}
+        />
       </View>
     </>
   );

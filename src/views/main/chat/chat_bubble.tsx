@@ -12,6 +12,8 @@ import { TypedAnswerText } from '../widgets/typed_answer_text';
 import type { ChatMessage } from './chat_logic';
 
 const latex = new LatexService();
+// dark enough on white and on its pale backing for small text
+const FAILED_RED = '#C62828';
 
 // A message is typed out at most once in the life of the app, however often its bubble is built
 // again (scrolling the list, reopening the menu).
@@ -29,6 +31,8 @@ export interface ChatBubbleProps {
   entries: MenuEntry[];
   onMenuOpen: () => void;
   onFullScreen: () => void;
+  /** A question that got no answer: marked, with a control that asks it again. */
+  failed?: { label: string; retryLabel: string; onRetry: () => void };
 }
 
 function BubbleContent({
@@ -88,6 +92,7 @@ export function ChatBubble({
   entries,
   onMenuOpen,
   onFullScreen,
+  failed,
 }: ChatBubbleProps) {
   const { width } = useWindowDimensions();
   const ai = message.writer === 'ai';
@@ -128,6 +133,18 @@ export function ChatBubble({
       style={[styles.row, ai ? styles.rowAi : styles.rowUser]}
       testID={ai ? 'bubble-ai' : 'bubble-user'}
     >
+      {failed ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={failed.retryLabel}
+          onPress={failed.onRetry}
+          hitSlop={6}
+          style={styles.retry}
+          testID="retry-button"
+        >
+          <MaterialIcons name="refresh" size={20} color={FAILED_RED} />
+        </Pressable>
+      ) : null}
       <View style={{ maxWidth: width / 1.3 }}>
         <FocusedMenuHolder
           entries={entries}
@@ -138,6 +155,12 @@ export function ChatBubble({
         >
           {bubble}
         </FocusedMenuHolder>
+        {failed ? (
+          <View style={styles.failedRow} testID="bubble-failed">
+            <MaterialIcons name="error-outline" size={14} color={FAILED_RED} />
+            <Text style={styles.failedText}>{failed.label}</Text>
+          </View>
+        ) : null}
       </View>
       {ai && !greeting ? (
         <Pressable
@@ -175,4 +198,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#EEEEEE',
   },
   panel: { backgroundColor: '#9E9E9E', borderRadius: 15 },
+  retry: { marginRight: 6, marginTop: 4, padding: 4, borderRadius: 14, backgroundColor: '#FFEBEE' },
+  failedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: 4,
+    marginTop: 3,
+  },
+  failedText: { fontSize: 12, color: FAILED_RED },
 });

@@ -14,6 +14,7 @@ import { colors } from '../../../utils/theme';
 import { useNativeDriver } from '../widgets/animation';
 import { Wave } from '../widgets/wave';
 import { IconButton } from '../widgets/icon_button';
+import { enterToSend } from './enter_to_send';
 
 export interface ChatInputBarProps {
   text: string;
@@ -25,6 +26,8 @@ export interface ChatInputBarProps {
   onCamera: () => void;
   onMicrophone: () => void;
   onSend: () => void;
+  /** The field took the focus (the keyboard comes up). */
+  onFocus?: () => void;
 }
 
 const FADE_MS = 2000;
@@ -61,6 +64,7 @@ export function ChatInputBar({
   onCamera,
   onMicrophone,
   onSend,
+  onFocus,
 }: ChatInputBarProps) {
   const { width } = useWindowDimensions();
   const overlay = useFade(listening);
@@ -84,6 +88,8 @@ export function ChatInputBar({
         onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
         value={text}
         onChangeText={onChangeText}
+        onKeyPress={enterToSend(onSend)}
+        onFocus={onFocus}
         multiline
         placeholderTextColor="#9E9E9E"
       />

@@ -1,0 +1,8 @@
+// Android: the screens' KeyboardAvoidingView keeps inputs above the keyboard, so no extra inset.
+export function keyboardCover(): number {
+  return 0;
+}
+
+export function useKeyboardInset(): number {
+  return 0;
+}

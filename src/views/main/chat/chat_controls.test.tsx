@@ -1,0 +1,200 @@
+// The chat's ways out of a dead end: retrying a failed question, reading an answer aloud, a
+// refused dictation that says so, and Enter on the web.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+import { Text } from 'react-native';
+
+import {
+  HomeScreenController,
+  RedirectPageController,
+} from '../../../controllers/main_controllers';
+import { SettingsHelper, questionStore } from '../../../controllers/settings_helper';
+import { setLocale } from '../../../core/i18n';
+import {
+  navigationReady,
+  navigator,
+  setNavigationRef,
+  type RootStackParamList,
+} from '../../../core/navigator';
+import { put, resetRegistry } from '../../../core/registry';
+import { snackbarController } from '../../../core/snackbar';
+import { HttpTimeoutError } from '../../../platform/http';
+import { FakeCompletions } from '../../../test/fake_completions';
+import { fakeSpeech } from '../../../test/fake_speech';
+import { FocusedMenuScreen } from '../focused_menu_details';
+import { HomeScreen } from '../home_screen';
+import { enterToSend } from './enter_to_send';
+
+const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
+  .default as { measureInWindow: jest.Mock };
+const recogniser = ExpoSpeechRecognitionModule as unknown as {
+  emit(name: string, event: unknown): void;
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navRef = createNavigationContainerRef<RootStackParamList>();
+const Placeholder = () => <Text>placeholder</Text>;
+
+let api: FakeCompletions;
+let chat: HomeScreenController;
+
+beforeEach(() => {
+  resetRegistry();
+  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
+  put(new SettingsHelper()).deviceKey = 'device-1';
+  put(new RedirectPageController());
+  jest.spyOn(questionStore(), 'updateQuestions').mockResolvedValue();
+  api = new FakeCompletions();
+  chat = put(new HomeScreenController({ api: () => api }));
+  snackbarController.current = null;
+  fakeSpeech.reset();
+  setLocale('en');
+  nativeMethods.measureInWindow.mockImplementation((done: (...box: number[]) => void) =>
+    done(14, 300, 200, 40),
+  );
+});
+
+afterEach(() => {
+  setNavigationRef(null);
+  jest.restoreAllMocks();
+});
+
+async function openChat() {
+  await render(
+    <NavigationContainer
+      ref={navRef}
+      onReady={() => {
+        setNavigationRef(navRef.current);
+        navigationReady();
+      }}
+    >
+      <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Main" component={Placeholder} />
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen
+          name="FocusedMenu"
+          component={FocusedMenuScreen}
+          options={{ presentation: 'transparentModal', animation: 'none' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => navigator.push('Home', {}));
+}
+
+const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const snack = () => snackbarController.current?.message ?? null;
+
+async function ask(text: string) {
+  await fireEvent.changeText(screen.getByTestId('chat-input'), text);
+  await fireEvent.press(screen.getByLabelText('Send'));
+}
+
+const answerText = () => within(screen.getByTestId('bubble-ai')).getByTestId('bubble-text');
+
+async function openMenu(text: string) {
+  await fireEvent(screen.getByText(text), 'longPress');
+  await wait(400);
+  expect(navRef.getCurrentRoute()?.name).toBe('FocusedMenu');
+}
+
+test('a failed question is marked and asked again from its button or its menu', async () => {
+  await openChat();
+  api.queue.push(new HttpTimeoutError(1));
+  await ask('Why is the sky blue?');
+  expect(screen.getByTestId('bubble-failed')).toHaveTextContent('Not answered', { exact: false });
+
+  await fireEvent.press(screen.getByLabelText('Try again'));
+  expect(api.calls.map((c) => c.question)).toEqual([
+    'Why is the sky blue?',
+    'Why is the sky blue?',
+  ]);
+  expect(screen.queryByTestId('bubble-failed')).toBeNull();
+  expect(screen.getByTestId('waiting-dots')).toBeOnTheScreen();
+  await act(async () => api.settle(new HttpTimeoutError(1)));
+  expect(screen.getByTestId('bubble-failed')).toBeOnTheScreen();
+
+  await openMenu('Why is the sky blue?');
+  await fireEvent.press(screen.getByText('Try again'));
+  await act(async () => api.settle('Rayleigh scattering.'));
+  await wait(500);
+  expect(screen.getByText('Rayleigh scattering.', { exact: false })).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Try again')).toBeNull();
+  // one question, one answer: no copies of the question were left behind
+  expect(screen.getAllByTestId('bubble-user')).toHaveLength(1);
+});
+
+test('an answer is read aloud from its menu, stopped from it, and silenced when the chat goes', async () => {
+  setLocale('de');
+  await openChat();
+  api.queue.push('Die Fläche ist \\(\\pi r^2\\).');
+  await ask('Fläche?');
+  await wait(700);
+
+  await openMenu('Fläche?');
+  // the question's menu has no reading; the answer's has
+  expect(screen.queryByText('Vorlesen')).toBeNull();
+  await act(async () => navRef.goBack());
+  await fireEvent(answerText(), 'longPress');
+  await wait(400);
+  await fireEvent.press(screen.getByText('Vorlesen'));
+  expect(fakeSpeech.current).toMatchObject({
+    text: 'Die Fläche ist pi r^2 .',
+    options: { language: 'de-DE' },
+  });
+
+  await fireEvent(answerText(), 'longPress');
+  await wait(400);
+  await fireEvent.press(screen.getByText('Vorlesen beenden'));
+  expect(fakeSpeech.current).toBeNull();
+  expect(fakeSpeech.stops).toBe(1);
+
+  await fireEvent(answerText(), 'longPress');
+  await wait(400);
+  await fireEvent.press(screen.getByText('Vorlesen'));
+  await act(async () => navigator.offAll('Main'));
+  expect(fakeSpeech.current).toBeNull();
+  expect(fakeSpeech.stops).toBe(2);
+});
+
+test('a dictation the system refuses says to grant the microphone', async () => {
+  await openChat();
+  await act(async () => chat.initSpeech());
+  await fireEvent.press(screen.getByLabelText('Microphone'));
+  await act(async () =>
+    recogniser.emit('error', { error: 'not-allowed', message: 'Permission denied' }),
+  );
+  expect(snack()).toBe('Please grant microphone permission.');
+
+  // a take that only heard nothing is no refusal
+  snackbarController.current = null;
+  await act(async () => recogniser.emit('error', { error: 'no-speech', message: '' }));
+  expect(snack()).toBeNull();
+});
+
+describe('enterToSend on the web', () => {
+  const key = (key: string, extra: Record<string, unknown> = {}) => {
+    const preventDefault = jest.fn();
+    const { shiftKey, ...native } = extra;
+    return { event: { nativeEvent: { key, ...native }, shiftKey, preventDefault }, preventDefault };
+  };
+  test.each<[string, ReturnType<typeof key>, boolean]>([
+    ['Enter sends', key('Enter'), true],
+    ['Shift+Enter is a new line', key('Enter', { shiftKey: true }), false],
+    ['Enter ending a composition only ends it', key('Enter', { isComposing: true }), false],
+    ['other keys type', key('a'), false],
+  ])('%s', (_name, { event, preventDefault }, sends) => {
+    const send = jest.fn();
+    // the web flavour, whatever platform the tests run as
+    const { enterToSend: web } = jest.requireActual('./enter_to_send.ts');
+    web(send)(event);
+    expect(send).toHaveBeenCalledTimes(sends ? 1 : 0);
+    expect(preventDefault).toHaveBeenCalledTimes(sends ? 1 : 0);
+  });
+
+  test('on the phone Enter stays a new line', () => {
+    expect(enterToSend(() => {})).toBeUndefined();
+  });
+});
