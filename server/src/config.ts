@@ -13,7 +13,16 @@ import {
   localWebOrigins,
   type RelayOptions,
 } from './handler';
+import { cachedToken, serviceAccountToken } from './access_token';
+import { DEFAULT_RECOGNITION_DAILY_CAP } from './recognition_routes';
 import { USER_CAPS } from './usage';
+
+/** The Vision access token: the service account's, or a fixed one for a local stub. */
+function visionToken(env: NodeJS.ProcessEnv): (() => Promise<string>) | undefined {
+  if (env.GOOGLE_APPLICATION_CREDENTIALS) return cachedToken(serviceAccountToken());
+  const fixed = env.VISION_ACCESS_TOKEN;
+  return fixed ? async () => fixed : undefined;
+}
 
 /** Cloud Run sets K_SERVICE; Cloud Functions set FUNCTION_TARGET (2nd gen) or FUNCTION_NAME. */
 export function isProduction(env: NodeJS.ProcessEnv): boolean {
@@ -72,6 +81,14 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): RelayOptio
     guestCaps: {
       daily: int(env, 'GUEST_DAILY_CAP', USER_CAPS.daily),
       monthly: int(env, 'GUEST_MONTHLY_CAP', USER_CAPS.monthly),
+    },
+    recognition: {
+      visionUrl: env.VISION_API_URL || undefined,
+      visionToken: visionToken(env),
+      formulaUrl: env.FORMULA_API_URL || undefined,
+      formulaAppId: env.FORMULA_APP_ID || undefined,
+      formulaAppKey: env.FORMULA_APP_KEY || undefined,
+      dailyCap: int(env, 'RECOGNITION_DAILY_CAP', DEFAULT_RECOGNITION_DAILY_CAP),
     },
   };
 }

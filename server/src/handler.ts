@@ -14,6 +14,11 @@ import { guestSessionLimit } from './guest_sessions';
 import { consoleLogger, type Logger } from './logger';
 import { codeOf, quota, QuotaUnavailable, type Caller, type Reservation } from './quota';
 import { chatShape, type ModelMap, type ShapeCheck } from './shapes';
+import {
+  DEFAULT_RECOGNITION_DAILY_CAP,
+  recognitionRoutes,
+  type RecognitionOptions,
+} from './recognition_routes';
 import { cachedVerifier } from './token_cache';
 import { dateKey, USER_CAPS, type Caps } from './usage';
 
@@ -46,6 +51,8 @@ export interface RelayOptions {
   /** Origins allowed to call from a browser; "*" allows any. Defaults to the local web app. */
   corsOrigins?: string[];
   maxBodyBytes?: number;
+  /** The picture routes' vendors and their daily cap; unset vendors answer 503. */
+  recognition?: Omit<RecognitionOptions, 'db' | 'log' | 'now' | 'timeoutMs'>;
   upstreamTimeoutMs?: number;
   /** Largest vendor answer read; a longer one is refused, not buffered. */
   upstreamMaxBytes?: number;
@@ -99,6 +106,8 @@ interface Route {
   shape?: ShapeCheck;
   /** The route's questions count against the caps; the reservation is given back unless a 200. */
   capped?: boolean;
+  /** Bodies above this are refused; the relay's own limit when unset. */
+  maxBodyBytes?: number;
   run(ctx: Context): Promise<RelayResponse>;
 }
 
@@ -281,6 +290,14 @@ export function createRelay(options: RelayOptions): Relay {
     },
     // The vision (`/v1/images:annotate`) and formula (`/v3/text`) routes join this table, each
     // with its own shape check, and `capped` when it counts as a question.
+    ...recognitionRoutes({
+      dailyCap: DEFAULT_RECOGNITION_DAILY_CAP,
+      ...options.recognition,
+      db,
+      log,
+      now,
+      timeoutMs,
+    }),
     '/v1/account:delete': {
       run: async ({ token, caller }) => {
         // Deleting is final: check this token afresh, revocation included, never from the cache.
@@ -377,17 +394,16 @@ export function createRelay(options: RelayOptions): Relay {
         Allow: 'POST, OPTIONS',
       });
     }
-    if (req.body.length > maxBodyBytes) {
-      return errorReply(
-        413,
-        'body_too_large',
-        `Request bodies are limited to ${maxBodyBytes} bytes.`,
-      );
+    const limit = spec.maxBodyBytes ?? maxBodyBytes;
+    if (req.body.length > limit) {
+      return errorReply(413, 'body_too_large', `Request bodies are limited to ${limit} bytes.`);
     }
 
     const token = bearer(req);
     if (!token) return errorReply(401, 'unauthenticated', 'A Firebase ID token is required.');
+    const T0 = performance.now();
     const decoded = await identify(req, token);
+    const T1 = performance.now();
     if (!('uid' in decoded)) return decoded;
     const caller: Caller = {
       uid: decoded.uid,
@@ -411,6 +427,7 @@ export function createRelay(options: RelayOptions): Relay {
     let reservation: Reservation;
     try {
       reservation = await caps.reserve(caller, key);
+      (globalThis as any).TR = [T1 - T0, performance.now() - T1];
     } catch (e) {
       if (!(e instanceof QuotaUnavailable)) throw e;
       log.warn(`usage store failed for ${caller.uid}: ${codeOf(e.cause)}`);
@@ -423,7 +440,9 @@ export function createRelay(options: RelayOptions): Relay {
     const { release } = reservation;
     let res: RelayResponse | undefined;
     try {
+      const T2 = performance.now();
       res = await spec.run(ctx);
+      if (process.env.TRACE) process.stderr.write(`T ${(globalThis as any).TR.map((x: number) => x.toFixed(1)).join(' ')} ${(performance.now() - T2).toFixed(1)}\n`);
       return res;
     } finally {
       // Only an answer is a question asked; anything else gives the reservation back.
@@ -467,5 +486,10 @@ export function createRelay(options: RelayOptions): Relay {
     clearTimeout(timer);
   }
 
-  return Object.assign(relay, { maxBodyBytes, drain: caps.drain, close });
+  // the adapter reads up to the largest route's limit; each route then applies its own
+  const readLimit = Math.max(
+    maxBodyBytes,
+    ...Object.values(routes).map((r) => r.maxBodyBytes ?? 0),
+  );
+  return Object.assign(relay, { maxBodyBytes: readLimit, drain: caps.drain, close });
 }

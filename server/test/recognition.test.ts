@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { cachedToken } from '../src/access_token';
 import { recognitionRoutes, type RecognitionRoute } from '../src/recognition_routes';
 import { annotateShape, formulaShape } from '../src/recognition_shapes';
-import { db, memoryLogger, startEmulators } from './harness';
+import { db, memoryLogger, serveRelay, signUp, startEmulators, type RunningRelay } from './harness';
 import { startRecognitionStub, type RecognitionStub } from './stub_recognition';
 
 const APP_KEY = 'f'.repeat(64);
@@ -16,6 +16,7 @@ const now = () => new Date(2026, 5, 1, 9);
 let emulators: Awaited<ReturnType<typeof startEmulators>>;
 let stub: RecognitionStub;
 let routes: Record<string, RecognitionRoute>;
+let relay: RunningRelay;
 let seq = 0;
 const caller = () => ({ uid: `recognition-${process.pid}-${seq++}` });
 
@@ -63,6 +64,7 @@ before(async () => {
 beforeEach(() => stub.reset());
 
 after(async () => {
+  await relay?.stop();
   await stub.stop();
   await emulators.stop();
 });
@@ -252,4 +254,49 @@ test('the token cache fetches again only near expiry, and once for callers that 
   t = 61_000; // within a minute of expiry
   assert.equal(await get(), 't2');
   assert.equal(fetched, 2);
+});
+
+describe('through the relay', () => {
+  before(async () => {
+    relay = await serveRelay({
+      openaiApiKey: 'sk-unused',
+      openaiBaseUrl: 'http://127.0.0.1:9/v1',
+      logger: log,
+      now,
+      recognition: {
+        visionUrl: stub.url,
+        visionToken: async () => 'vision-access-relay',
+        formulaUrl: stub.url,
+        formulaAppId: 'quibo_app',
+        formulaAppKey: APP_KEY,
+        dailyCap: 5,
+      },
+    });
+  });
+
+  const post = (path: string, body: Buffer, token?: string) =>
+    fetch(relay.url + path, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body,
+    });
+
+  test('asks for an ID token, checks the body first, and takes pictures larger than a chat body', async () => {
+    const guest = await signUp();
+    assert.equal((await post('/v1/images:annotate', annotate())).status, 401);
+    assert.equal((await post('/v3/text', Buffer.from('{"src":"x"}'), guest.idToken)).status, 400);
+    assert.equal(stub.requests.length, 0);
+
+    // a 1600 px text picture is far above the chat's 64 KB
+    const big = annotate(Buffer.alloc(300_000, 7).toString('base64'));
+    const res = await post('/v1/images:annotate', big, guest.idToken);
+    assert.equal(res.status, 200);
+    assert.deepEqual(stub.requests[0].body, big);
+    assert.equal(stub.requests[0].headers.authorization, 'Bearer vision-access-relay');
+    const tooBig = formula(Buffer.alloc(200_000, 7).toString('base64'));
+    assert.equal((await post('/v3/text', tooBig, guest.idToken)).status, 413);
+  });
 });
