@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
+  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -23,6 +24,7 @@ import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_met
 import { ConvertService } from '../../helpers/convert_service';
 import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
+import { useKeyboardInset } from '../../platform/keyboard_inset';
 import { useChatController } from './chat/use_chat_controller';
 import { itemTitleKey, promptKey, suggestionCategories } from './dashboard/suggestions';
 import { RowScrollQuestion } from './row_scroll_question';
@@ -50,6 +52,7 @@ export function ChatHubScreen() {
   const { width } = useWindowDimensions();
   const [analytics] = useState(() => new GoogleAnalysisMethods());
   const [selected, setSelected] = useState(0);
+  const keyboardInset = useKeyboardInset();
 
   const recent = new ConvertService().questionListSort([...store.lastQuestions.values()]);
   const category = suggestionCategories[selected];
@@ -75,89 +78,101 @@ export function ChatHubScreen() {
           testID="hub-back"
         />
       </View>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Text style={styles.heading} accessibilityRole="header">
-            {tr('Geçmişim')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => logFailure(viewAll(), 'history')}
-            testID="view-all"
-            hitSlop={8}
-          >
-            <Text style={styles.viewAll}>{tr('Hepsini gör')}</Text>
-          </Pressable>
-        </View>
-        <View style={{ height: h(130), width }}>
-          <RowScrollQuestion questions={recent} />
-        </View>
-        <Text style={[styles.heading, styles.recommended]} accessibilityRole="header">
-          {tr('recommended')}
-        </Text>
-        <View style={styles.suggestions}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.tabs}
-            accessibilityRole="tablist"
-          >
-            {suggestionCategories.map((c, i) => {
-              const on = i === selected;
-              return (
-                <Pressable
-                  key={c.prefix}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
-                  onPress={() => setSelected(i)}
-                  style={[styles.tab, on ? styles.tabOn : null]}
-                  testID={`suggestion-tab-${i}`}
-                >
-                  <Text style={[styles.tabText, on ? styles.tabTextOn : null]}>{tr(c.tabKey)}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <View style={styles.items} testID="suggestion-items">
-            {Array.from({ length: category.count }, (_, i) => (
+      {/* the field stays above the on-screen keyboard: KeyboardAvoidingView on Android, the
+          keyboard's measured cover on the web; the inner view is what the field sits on */}
+      <KeyboardAvoidingView
+        style={[styles.body, keyboardInset > 0 ? { paddingBottom: keyboardInset } : null]}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      >
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <View style={styles.header}>
+              <Text style={styles.heading} accessibilityRole="header">
+                {tr('Geçmişim')}
+              </Text>
               <Pressable
-                key={`${category.prefix}-${i}`}
                 accessibilityRole="button"
-                onPress={() => openSuggestion(selected, i)}
-                style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
-                testID="suggestion-item"
+                onPress={() => logFailure(viewAll(), 'history')}
+                testID="view-all"
+                hitSlop={8}
               >
-                <Text style={styles.itemText}>{tr(itemTitleKey(category, i))}</Text>
+                <Text style={styles.viewAll}>{tr('Hepsini gör')}</Text>
               </Pressable>
-            ))}
+            </View>
+            <View style={{ height: h(130), width }}>
+              <RowScrollQuestion questions={recent} />
+            </View>
+            <Text style={[styles.heading, styles.recommended]} accessibilityRole="header">
+              {tr('recommended')}
+            </Text>
+            <View style={styles.suggestions}>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.tabs}
+                accessibilityRole="tablist"
+              >
+                {suggestionCategories.map((c, i) => {
+                  const on = i === selected;
+                  return (
+                    <Pressable
+                      key={c.prefix}
+                      accessibilityRole="tab"
+                      accessibilityState={{ selected: on }}
+                      onPress={() => setSelected(i)}
+                      style={[styles.tab, on ? styles.tabOn : null]}
+                      testID={`suggestion-tab-${i}`}
+                    >
+                      <Text style={[styles.tabText, on ? styles.tabTextOn : null]}>
+                        {tr(c.tabKey)}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+              <View style={styles.items} testID="suggestion-items">
+                {Array.from({ length: category.count }, (_, i) => (
+                  <Pressable
+                    key={`${category.prefix}-${i}`}
+                    accessibilityRole="button"
+                    onPress={() => openSuggestion(selected, i)}
+                    style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
+                    testID="suggestion-item"
+                  >
+                    <Text style={styles.itemText}>{tr(itemTitleKey(category, i))}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          </ScrollView>
+          <View style={[styles.inputBacking, { width: width / 1.02 }]}>
+            <TextInput
+              style={styles.input}
+              accessibilityLabel={tr('ask_questions')}
+              placeholder={tr('ask_questions')}
+              placeholderTextColor="#757575"
+              value={chat.typedText.value}
+              onChangeText={(text) => keepTyped(chat, text)}
+              // a tap opens the chat (the web's field reports the tap as its focus)
+              onPressIn={Platform.OS === 'web' ? undefined : () => openChat()}
+              onFocus={Platform.OS === 'web' ? () => openChat() : undefined}
+              // the keyboard's way in: what was typed goes along into the chat
+              onSubmitEditing={() => openChat(chat.typedText.value)}
+              testID="hub-input"
+            />
+            <View style={styles.sendIcon} accessible={false}>
+              <MaterialIcons name="send" size={23} color={colors.grey} />
+            </View>
           </View>
         </View>
-      </ScrollView>
-      <View style={[styles.inputBacking, { width: width / 1.02 }]}>
-        <TextInput
-          style={styles.input}
-          accessibilityLabel={tr('ask_questions')}
-          placeholder={tr('ask_questions')}
-          placeholderTextColor="#757575"
-          value={chat.typedText.value}
-          onChangeText={(text) => keepTyped(chat, text)}
-          // a tap opens the chat (the web's field reports the tap as its focus)
-          onPressIn={Platform.OS === 'web' ? undefined : () => openChat()}
-          onFocus={Platform.OS === 'web' ? () => openChat() : undefined}
-          // the keyboard's way in: what was typed goes along into the chat
-          onSubmitEditing={() => openChat(chat.typedText.value)}
-          testID="hub-input"
-        />
-        <View style={styles.sendIcon} accessible={false}>
-          <MaterialIcons name="send" size={23} color={colors.grey} />
-        </View>
-      </View>
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
   appBar: {
     minHeight: 56,
     flexDirection: 'row',
