@@ -401,9 +401,7 @@ export function createRelay(options: RelayOptions): Relay {
 
     const token = bearer(req);
     if (!token) return errorReply(401, 'unauthenticated', 'A Firebase ID token is required.');
-    const T0 = performance.now();
     const decoded = await identify(req, token);
-    const T1 = performance.now();
     if (!('uid' in decoded)) return decoded;
     const caller: Caller = {
       uid: decoded.uid,
@@ -427,7 +425,6 @@ export function createRelay(options: RelayOptions): Relay {
     let reservation: Reservation;
     try {
       reservation = await caps.reserve(caller, key);
-      (globalThis as any).TR = [T1 - T0, performance.now() - T1];
     } catch (e) {
       if (!(e instanceof QuotaUnavailable)) throw e;
       log.warn(`usage store failed for ${caller.uid}: ${codeOf(e.cause)}`);
@@ -440,9 +437,7 @@ export function createRelay(options: RelayOptions): Relay {
     const { release } = reservation;
     let res: RelayResponse | undefined;
     try {
-      const T2 = performance.now();
       res = await spec.run(ctx);
-      if (process.env.TRACE) process.stderr.write(`T ${(globalThis as any).TR.map((x: number) => x.toFixed(1)).join(' ')} ${(performance.now() - T2).toFixed(1)}\n`);
       return res;
     } finally {
       // Only an answer is a question asked; anything else gives the reservation back.
