@@ -138,10 +138,11 @@ export async function run(): Promise<string[]> {
           locale: 'en-US',
           viewport: { width: 412, height: 892 },
         });
-        await context.addInitScript(
-          (key) => localStorage.setItem('quibo.deviceKey', key),
-          DEVICE_KEY,
-        );
+        await context.addInitScript((key) => {
+          localStorage.setItem('quibo.deviceKey', key);
+          // tsx names the functions this file hands to the page with a helper the page lacks
+          (globalThis as { __name?: (f: unknown) => unknown }).__name = (f) => f;
+        }, DEVICE_KEY);
         try {
           const m = await measure(await context.newPage(), stack.urls.web, stored);
           firsts.push(m.firstRows);
