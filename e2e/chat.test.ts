@@ -95,14 +95,25 @@ describe('asking', () => {
     expect(await page.getByTestId('chat-input').inputValue()).toBe('');
   });
 
-  test('formulas in a typed answer stay text, inline delimiters shown as single dollars', async () => {
-    // Only camera questions set `latex`, so a typed chat types its answers out as text.
-    h.stack.stub!.respondOnce(() => completion('The area is \\(\\pi r^2\\), and \\[E = mc^2\\]'));
+  test('a typed answer ends with its formulas drawn and no raw delimiters', async () => {
+    // Only camera questions set `latex`: a typed chat types its answers out, formulas drawn.
+    h.stack.stub!.respondOnce(() =>
+      completion(
+        'The area is \\(\\pi r^2\\), the cube $V = a^3$, and\n\\[E = mc^2\\]\nIt costs $5.',
+      ),
+    );
     const page = await openChat();
     await ask(page, 'Formulas please');
-    const text = aiBubbles(page).getByTestId('bubble-text');
-    await text.filter({ hasText: 'The area is $\\pi r^2$, and \\[E = mc^2\\]' }).waitFor();
-    // typed text, not the TeX view
+    const bubble = aiBubbles(page).getByTestId('bubble-text');
+    await bubble.filter({ hasText: 'It costs $5.' }).waitFor();
+    const formulas = bubble.locator('svg:not(svg svg)');
+    await eventually(() => formulas.count(), 3);
+    for (const label of ['\\pi r^2', 'V = a^3', 'E = mc^2']) {
+      expect(await bubble.getByRole('img', { name: label, exact: true }).count()).toBe(1);
+    }
+    const text = await bubble.innerText();
+    expect(text.replace('$5', '')).not.toMatch(/[$\\]/);
+    // a typed answer, not a LaTeX record in the TeX view
     expect(await aiBubbles(page).getByTestId('id_0').count()).toBe(0);
   });
 

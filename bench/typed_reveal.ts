@@ -1,0 +1,135 @@
+// Revealing a typed answer with 20 formulas on the web build in headless Chromium against the local
+// stack: the longest main-thread task while the answer types out, and how long the reveal takes
+// against its typewriter time (15 ms per character of the answer as plain text).
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import { typedAnswer } from '../src/helpers/typed_answer';
+import { startStack, type Stack } from '../scripts/stack';
+import { runDirectly } from './run_directly';
+import { ensureWebBuild } from './web_build';
+
+const RUNS = Number(process.env.TYPED_REVEAL_RUNS ?? 3);
+const FORMULAS = 20;
+const MS_PER_CHARACTER = 15;
+const LONG_TASK_BUDGET_MS = 50;
+const TIME_TOLERANCE = 0.1;
+
+// A worked answer as a model writes it: inline formulas of both kinds and a few display ones.
+function answer(): string {
+  const parts: string[] = ['Here is the worked solution, step by step.'];
+  for (let i = 1; i <= FORMULAS; i++) {
+    if (i % 5 === 0)
+      parts.push(`Step ${i} gives\n\\[\\int_0^{${i}} x^2\\,dx = \\frac{${i}^3}{3}\\]\n`);
+    else if (i % 2 === 0) parts.push(`Step ${i}: we set $a_{${i}} = \\sqrt{${i} + b^2}$ here.`);
+    else parts.push(`Step ${i}: then \\( \\frac{x_{${i}}}{y + ${i}} \\le ${i}\\pi \\) holds.`);
+  }
+  return parts.join(' ');
+}
+
+type RevealWindow = {
+  __longTasks?: { start: number; duration: number }[];
+  __reveal?: { first: number; done: number };
+};
+
+// Long tasks as the browser reports them, from the very start of the page.
+// (tsx names the functions this file hands to the page with a helper the page lacks.)
+const OBSERVE = `(() => {
+  globalThis.__name = (f) => f;
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+async function once(browser: Browser, stack: Stack, text: string, prose: string) {
+  stack.stub!.respondOnce(() => ({
+    status: 200,
+    body: {
+      id: 'chatcmpl-bench',
+      object: 'chat.completion',
+      choices: [{ index: 0, message: { role: 'assistant', content: text }, finish_reason: 'stop' }],
+    },
+  }));
+  const context = await browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 412, height: 892 },
+  });
+  try {
+    await context.addInitScript(OBSERVE);
+    const page = await context.newPage();
+    await page.goto(`${stack.urls.web}/chat`);
+    await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+    await page.getByTestId('chat-input').fill('Solve it step by step');
+    // watch every frame from the send on: the first typed character, then the whole answer drawn
+    await page.evaluate(
+      ({ formulas, proseLength }) => {
+        const w = window as RevealWindow;
+        const tick = (first?: number) => {
+          const bubble = document.querySelector(
+            '[data-testid="bubble-ai"] [data-testid="bubble-text"]',
+          );
+          const now = performance.now();
+          const typed = (bubble as HTMLElement | null)?.innerText.replace(/\s/g, '').length ?? 0;
+          if (first === undefined && typed > 0) first = now;
+          const drawn = bubble?.querySelectorAll('svg:not(svg svg)').length ?? 0;
+          if (first !== undefined && drawn >= formulas && typed >= proseLength) {
+            w.__reveal = { first, done: now };
+          } else requestAnimationFrame(() => tick(first));
+        };
+        requestAnimationFrame(() => tick());
+      },
+      { formulas: FORMULAS, proseLength: prose.replace(/\s/g, '').length },
+    );
+    await page.getByLabel('Send', { exact: true }).click();
+    await page.waitForFunction(() => (window as RevealWindow).__reveal !== undefined, null, {
+      timeout: 120_000,
+    });
+    return await page.evaluate(() => {
+      const w = window as RevealWindow;
+      const { first, done } = w.__reveal!;
+      const during = w.__longTasks!.filter((t) => t.start + t.duration > first && t.start < done);
+      return { ms: done - first, longest: Math.max(0, ...during.map((t) => t.duration)) };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(): Promise<string[]> {
+  const text = answer();
+  const typed = typedAnswer(text);
+  if (typed.formulas.length !== FORMULAS)
+    throw new Error(`the answer has ${typed.formulas.length} formulas`);
+  const prose = typed.pieces.map((p) => (p.segment.kind === 'text' ? p.segment.text : '')).join('');
+  // the first character shows at once and the last after (length - 1) steps
+  const typewriterMs = (typed.length - 1) * MS_PER_CHARACTER;
+
+  await ensureWebBuild();
+  const stack = await startStack({ build: false, forceStub: true });
+  const browser = await launchBrowser();
+  try {
+    let longest = 0;
+    let worst = 0;
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const m = await once(browser, stack, text, prose);
+      longest = Math.max(longest, m.longest);
+      times.push(m.ms);
+      worst = Math.max(worst, Math.abs(m.ms - typewriterMs) / typewriterMs);
+    }
+    const tasksOk = longest <= LONG_TASK_BUDGET_MS;
+    const timeOk = worst <= TIME_TOLERANCE;
+    return [
+      `typed reveal, ${FORMULAS} formulas, ${typed.length} characters: longest main-thread task ` +
+        `${longest.toFixed(0)} ms over ${RUNS} runs (budget ≤ ${LONG_TASK_BUDGET_MS} ms: ${tasksOk ? 'PASS' : 'OVER'})`,
+      `typed reveal time: ${times.map((t) => t.toFixed(0)).join(', ')} ms against ${typewriterMs} ms of ` +
+        `typing, worst ${(worst * 100).toFixed(1)} % off (budget ≤ ${TIME_TOLERANCE * 100} %: ${timeOk ? 'PASS' : 'OVER'})`,
+    ];
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+}
+
+runDirectly(module, run);
