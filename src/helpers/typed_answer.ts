@@ -1,7 +1,8 @@
 // A typed-out answer as the typewriter sees it: prose typed character by character and formulas
 // that appear whole once the typing reaches them. Each piece keeps the length it has as plain
 // text, so the reveal keeps the pace and the length the answer would take as text.
-import { parseTexSegments, type MathSegment, type TexSegment } from '../platform/tex';
+// the segmenter alone, not the view: benchmarks run this in Node
+import { parseTexSegments, type MathSegment, type TexSegment } from '../platform/tex/segments';
 import { LatexService } from './latex_service';
 
 const latex = new LatexService();
