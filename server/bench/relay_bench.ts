@@ -1,149 +1,202 @@
-// What the relay adds to a question: latency over calling the vendor stub directly, and throughput,
-// on loopback with the real token check and caps (Auth and Firestore emulators).
-// Run: npx tsx server/bench/relay_bench.ts   (RELAY_BENCH_N=3000 RELAY_BENCH_CONCURRENCY=32)
-// It brings up emulators of its own on other ports (RELAY_BENCH_AUTH_PORT, RELAY_BENCH_FIRESTORE_PORT),
-// so test suites that wipe the shared ones cannot pull accounts away mid-run.
-import { FieldPath, FieldValue } from 'firebase-admin/firestore';
-import { getAuth } from 'firebase-admin/auth';
-
+// What the relay adds to a question under load, with the real token check and the reservation of
+// each question in Firestore (Auth and Firestore emulators): many callers asking in turn through a
+// vendor stub that takes 200 ms, against the same load sent to the stub directly.
+// Run: npm run bench --prefix server   (RELAY_BENCH_CALLERS=50 RELAY_BENCH_QUESTIONS=20
+// RELAY_BENCH_LATENCY_MS=200). It brings up emulators of its own on other ports
+// (RELAY_BENCH_AUTH_PORT, RELAY_BENCH_FIRESTORE_PORT), so test suites that wipe the shared ones
+// cannot pull accounts away mid-run.
 process.env.AUTH_PORT = process.env.RELAY_BENCH_AUTH_PORT ?? '19099';
 process.env.FIRESTORE_PORT = process.env.RELAY_BENCH_FIRESTORE_PORT ?? '18080';
 process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${process.env.AUTH_PORT}`;
 process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${process.env.FIRESTORE_PORT}`;
 
-const N = Number(process.env.RELAY_BENCH_N ?? 3000);
-const CONCURRENCY = Number(process.env.RELAY_BENCH_CONCURRENCY ?? 32);
-const WARMUP = 200;
+const CALLERS = Number(process.env.RELAY_BENCH_CALLERS ?? 50);
+const QUESTIONS = Number(process.env.RELAY_BENCH_QUESTIONS ?? 20);
+const LATENCY_MS = Number(process.env.RELAY_BENCH_LATENCY_MS ?? 200);
+const BUDGET_P50_MS = 5;
+// In the capped run every caller starts this far below its cap, so about half its questions pass.
+const HEADROOM = Math.floor(QUESTIONS / 2);
+const GUEST_DAILY_CAP = 10;
 
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-const fmt = (ms: number) => ms.toFixed(2).padStart(8);
 
-async function timeEach(n: number, fn: () => Promise<unknown>): Promise<number[]> {
-  const out: number[] = [];
-  for (let i = 0; i < n; i++) {
-    const t = performance.now();
-    await fn();
-    out.push(performance.now() - t);
-  }
-  return out.sort((a, b) => a - b);
+interface Run {
+  latencies: number[];
+  answered: number[];
+  seconds: number;
 }
 
-async function throughput(
-  total: number,
-  workers: number,
-  fn: () => Promise<unknown>,
-): Promise<number> {
-  let left = total;
-  const t = performance.now();
+/** Every caller asks its questions one after another; all callers at once. */
+async function load(
+  callers: (() => Promise<number>)[],
+  questions: number,
+  onAnswer?: (caller: number) => void,
+): Promise<Run> {
+  const latencies: number[] = [];
+  const answered = callers.map(() => 0);
+  const t0 = performance.now();
   await Promise.all(
-    Array.from({ length: workers }, async () => {
-      while (left-- > 0) await fn();
+    callers.map(async (ask, i) => {
+      // Callers start at their own moment within one vendor latency, as independent users do;
+      // started in lockstep, their requests would meet the store all in the same millisecond
+      // every round, which only a benchmark does.
+      await new Promise((r) => setTimeout(r, (i * LATENCY_MS) / callers.length));
+      for (let q = 0; q < questions; q++) {
+        const t = performance.now();
+        const status = await ask();
+        if (status === 200) {
+          latencies.push(performance.now() - t);
+          answered[i]++;
+          onAnswer?.(i);
+        } else if (status !== 429) throw new Error(`answered ${status}`);
+      }
     }),
   );
-  return total / ((performance.now() - t) / 1000);
+  return {
+    latencies: latencies.sort((a, b) => a - b),
+    answered,
+    seconds: (performance.now() - t0) / 1000,
+  };
 }
 
 async function main() {
+  const { FieldPath } = await import('firebase-admin/firestore');
   // Loaded only now: the ports module reads the ports above when it is first imported.
-  const { adminApp } = await import('../src/firebase');
-  const { optionsFromEnv } = await import('../src/config');
-  const { dateKey } = await import('../src/usage');
-  const { chatBody, db, serveRelay, signUp, startEmulators, uniqueEmail } =
+  const { dateKey, USER_CAPS } = await import('../src/usage');
+  const { chatBody, db, signUp, startEmulators, startMain, uniqueEmail } =
     await import('../test/harness');
-  const { startStubUpstream } = await import('../test/stub_upstream');
+  const { echoCompletion, startStubUpstream } = await import('../test/stub_upstream');
 
-  const started = performance.now();
   const emulators = await startEmulators();
-  console.log(`emulators ready in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   const stub = await startStubUpstream({ port: 0 });
-  // Caps stay in the path (cached read, increment behind the answer), raised so thousands of
-  // questions are not refused. USAGE_CACHE_MS=0 measures a Firestore read on every question.
-  const { usageCacheMs } = optionsFromEnv();
-  console.log(`USAGE_CACHE_MS=${usageCacheMs}`);
-  const relay = await serveRelay({
-    openaiApiKey: 'sk-bench',
-    openaiBaseUrl: stub.url,
-    usageCacheMs,
-    userCaps: { daily: 1e9, monthly: 1e9 },
-    logger: { info: () => {}, warn: () => {} },
+  stub.respondWith(async (req) => ({ ...(await echoCompletion(req)), delayMs: LATENCY_MS }));
+  // The relay in its own process, as deployed: it does not share an event loop with the load.
+  const child = startMain({
+    OPENAI_API_KEY: 'sk-bench',
+    OPENAI_BASE_URL: stub.url,
+    GUEST_DAILY_CAP: String(GUEST_DAILY_CAP),
+    // Many callers from one address: the guest session limit is not what is measured.
+    GUEST_SESSIONS_PER_HOUR: '0',
   });
+  const relay = { url: await child.url };
   try {
-    const user = await signUp(uniqueEmail());
-    const doc = db().collection('users').doc(user.uid);
-    await doc.set({ id: user.uid, sorguCount: {} });
     const body = chatBody('What is the derivative of x^2?');
-    const post = (url: string, headers: Record<string, string>) => async () => {
+    const post = (url: string, token: string) => async () => {
       const res = await fetch(url, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...headers },
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
         body,
       });
       await res.arrayBuffer();
-      if (res.status !== 200) throw new Error(`${url} answered ${res.status}`);
+      return res.status;
     };
-    const direct = post(`${stub.url}/chat/completions`, { Authorization: 'Bearer sk-bench' });
-    const viaRelay = post(`${relay.url}/v1/chat/completions`, {
-      Authorization: `Bearer ${user.idToken}`,
-    });
-
-    await timeEach(WARMUP, direct);
-    await timeEach(WARMUP, viaRelay);
-    // Interleaved halves, so drift of the machine falls on both paths alike.
-    const d: number[] = [];
-    const r: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      d.push(...(await timeEach(Math.ceil(N / 4), direct)));
-      r.push(...(await timeEach(Math.ceil(N / 4), viaRelay)));
-    }
-    d.sort((a, b) => a - b);
-    r.sort((a, b) => a - b);
-
-    // Where the relay's time goes: each outside call of its path on its own.
     const key = dateKey(new Date());
-    const verify = await timeEach(500, () => getAuth(adminApp()).verifyIdToken(user.idToken));
-    const read = await timeEach(500, () => doc.get());
-    const count = await timeEach(500, () =>
-      doc.update(new FieldPath('sorguCount', key), FieldValue.increment(1)),
+
+    /** Half signed-in users with records, half guests; `seed` gives each one's count today. */
+    async function callers(seed: (guest: boolean) => number) {
+      return Promise.all(
+        Array.from({ length: CALLERS }, async (_, i) => {
+          const guest = i % 2 === 1;
+          const account = await signUp(guest ? undefined : uniqueEmail());
+          const start = seed(guest);
+          const doc = db()
+            .collection(guest ? 'guestUsage' : 'users')
+            .doc(account.uid);
+          if (!guest || start > 0) await doc.set({ id: account.uid, sorguCount: { [key]: start } });
+          const cap = guest ? GUEST_DAILY_CAP : USER_CAPS.daily;
+          // The caps allow a question while today's count is at most the cap.
+          return { account, doc, start, allowed: Math.max(0, cap + 1 - start) };
+        }),
+      );
+    }
+
+    // Warm-up: connections, token cache, the relay's first reservations.
+    const warm = await callers(() => 0);
+    await load(
+      warm.map((c) => post(`${relay.url}/v1/chat/completions`, c.account.idToken)),
+      2,
     );
 
-    const seqDirect = d.length / (d.reduce((a, b) => a + b, 0) / 1000);
-    const seqRelay = r.length / (r.reduce((a, b) => a + b, 0) / 1000);
-    const conDirect = await throughput(N, CONCURRENCY, direct);
-    const conRelay = await throughput(N, CONCURRENCY, viaRelay);
+    const fresh = await callers(() => 0);
+    const direct = await load(
+      fresh.map(() => post(`${stub.url}/chat/completions`, 'sk-bench')),
+      QUESTIONS,
+    );
+    const through = await load(
+      fresh.map((c) => post(`${relay.url}/v1/chat/completions`, c.account.idToken)),
+      QUESTIONS,
+    );
 
-    console.log(
-      `relay bench: ${N} sequential requests per path, then ${N} with ${CONCURRENCY} in flight`,
+    // Capped run: every caller starts close to its cap and asks past it.
+    const near = await callers(
+      (guest) => (guest ? GUEST_DAILY_CAP : USER_CAPS.daily) + 1 - HEADROOM,
     );
-    console.log('                          p50 ms   p99 ms');
-    console.log(`vendor stub direct     ${fmt(quantile(d, 0.5))} ${fmt(quantile(d, 0.99))}`);
-    console.log(`through the relay      ${fmt(quantile(r, 0.5))} ${fmt(quantile(r, 0.99))}`);
-    console.log(
-      `  token check (emu)    ${fmt(quantile(verify, 0.5))} ${fmt(quantile(verify, 0.99))}`,
+    const capped = await load(
+      near.map((c) => post(`${relay.url}/v1/chat/completions`, c.account.idToken)),
+      QUESTIONS,
     );
-    console.log(`  caps read            ${fmt(quantile(read, 0.5))} ${fmt(quantile(read, 0.99))}`);
+    const beyond = near.reduce((n, c, i) => n + Math.max(0, capped.answered[i] - c.allowed), 0);
+    let mismatched = 0;
+    for (const [i, c] of near.entries()) {
+      const stored = (await c.doc.get()).get('sorguCount')?.[key] ?? 0;
+      if (stored !== c.start + capped.answered[i]) mismatched++;
+    }
+
+    // What one reservation costs the store on its own: a write with its update time as precondition.
+    const probe = db().collection('guestUsage').doc(`bench-probe-${process.pid}`);
+    let at = (await probe.set({ sorguCount: {} })).writeTime;
+    const commits: number[] = [];
+    for (let i = 0; i < 200; i++) {
+      const t = performance.now();
+      const [r] = await db()
+        .batch()
+        .update(probe, new FieldPath('sorguCount', key), i, { lastUpdateTime: at })
+        .commit();
+      at = r.writeTime;
+      commits.push(performance.now() - t);
+    }
+    commits.sort((x, y) => x - y);
+
+    const p50 = quantile(through.latencies, 0.5) - quantile(direct.latencies, 0.5);
+    const p99 = quantile(through.latencies, 0.99) - quantile(direct.latencies, 0.99);
+    const answers = through.latencies.length;
+    const verdict = (ok: boolean) => (ok ? 'PASS' : 'OVER');
     console.log(
-      `  count increment      ${fmt(quantile(count, 0.5))} ${fmt(quantile(count, 0.99))}`,
-    );
-    console.log('                        req/s seq  req/s conc');
-    console.log(
-      `vendor stub direct     ${seqDirect.toFixed(0).padStart(9)} ${conDirect.toFixed(0).padStart(11)}`,
+      `relay load: ${CALLERS} callers x ${QUESTIONS} questions, stub latency ${LATENCY_MS} ms`,
     );
     console.log(
-      `through the relay      ${seqRelay.toFixed(0).padStart(9)} ${conRelay.toFixed(0).padStart(11)}`,
+      `stub direct p50 ${quantile(direct.latencies, 0.5).toFixed(1)} ms, p99 ${quantile(direct.latencies, 0.99).toFixed(1)} ms`,
     );
-    console.log(`relay overhead p50: ${(quantile(r, 0.5) - quantile(d, 0.5)).toFixed(2)} ms`);
-    console.log(`relay overhead p99: ${(quantile(r, 0.99) - quantile(d, 0.99)).toFixed(2)} ms`);
-    console.log(`relay throughput: ${conRelay.toFixed(0)} req/s (${CONCURRENCY} concurrent)`);
+    console.log(
+      `through the relay p50 ${quantile(through.latencies, 0.5).toFixed(1)} ms, p99 ${quantile(through.latencies, 0.99).toFixed(1)} ms`,
+    );
+    console.log(
+      `relay throughput: ${(answers / through.seconds).toFixed(0)} answers/s (stub direct ${(direct.latencies.length / direct.seconds).toFixed(0)}/s)`,
+    );
+    console.log(
+      `relay overhead p50: ${p50.toFixed(2)} ms (budget ${BUDGET_P50_MS} ms) ${verdict(p50 <= BUDGET_P50_MS)}`,
+    );
+    console.log(`relay overhead p99: ${p99.toFixed(2)} ms`);
+    console.log(
+      `  of which a reservation write alone, unloaded: p50 ${quantile(commits, 0.5).toFixed(2)} ms, p99 ${quantile(commits, 0.99).toFixed(2)} ms`,
+    );
+    console.log(
+      `answers beyond a cap: ${beyond} of ${capped.answered.reduce((a, b) => a + b, 0)} (must be 0) ${verdict(beyond === 0)}`,
+    );
+    console.log(
+      `callers whose stored count differs from their answers: ${mismatched} (must be 0) ${verdict(mismatched === 0)}`,
+    );
+    if (p50 > BUDGET_P50_MS || beyond > 0 || mismatched > 0) process.exitCode = 1;
   } finally {
-    await relay.stop();
+    child.child.kill('SIGKILL');
     await stub.stop();
     await emulators.stop();
   }
 }
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(process.exitCode ?? 0),
   (e) => {
     console.error(e);
     process.exit(1);
