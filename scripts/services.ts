@@ -1,5 +1,5 @@
 // The pieces that `npm start`, `npm run stack`, the browser tests and the benchmarks put together:
-// the relay as a child process, the chat stub, the web export and a static server for it.
+// the relay as a child process, the vendor stubs' settings, the web export and a static server for it.
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -103,9 +103,42 @@ export async function waitForChild(
   throw new Error(`${what} did not come up within ${timeoutMs / 1000} s:\n${c.tail()}`);
 }
 
+/** Where the relay sends pictures; a route left out keeps what the environment says. */
+export interface RecognitionUpstreams {
+  vision?: { url: string; accessToken: string };
+  formula?: { url: string; appId: string; appKey: string };
+}
+
+/** Which picture routes have real credentials in the environment. */
+export function realRecognition(env: NodeJS.ProcessEnv = process.env) {
+  return {
+    vision: !!env.GOOGLE_APPLICATION_CREDENTIALS,
+    formula: !!(env.FORMULA_APP_ID && env.FORMULA_APP_KEY),
+  };
+}
+
+// Fixed values a local recognition stub accepts; they never reach a real service.
+export const LOCAL_VISION_TOKEN = 'local-vision-token';
+export const LOCAL_FORMULA_APP_ID = 'local_app';
+export const LOCAL_FORMULA_APP_KEY = '0'.repeat(64);
+
+/** Both picture routes (or the ones named) answered by a local stub at `url`. */
+export function stubRecognition(
+  url: string,
+  routes: { vision: boolean; formula: boolean } = { vision: true, formula: true },
+): RecognitionUpstreams {
+  return {
+    ...(routes.vision ? { vision: { url, accessToken: LOCAL_VISION_TOKEN } } : {}),
+    ...(routes.formula
+      ? { formula: { url, appId: LOCAL_FORMULA_APP_ID, appKey: LOCAL_FORMULA_APP_KEY } }
+      : {}),
+  };
+}
+
 export interface RelayOptions {
   openaiBaseUrl?: string;
   openaiApiKey?: string;
+  recognition?: RecognitionUpstreams;
   log?: Log;
 }
 
@@ -113,6 +146,7 @@ export interface RelayOptions {
 export async function startRelay({
   openaiBaseUrl,
   openaiApiKey,
+  recognition,
   log,
 }: RelayOptions = {}): Promise<Child> {
   await assertPortFree(ports.relay, 'relay', 'RELAY_PORT');
@@ -130,6 +164,17 @@ export async function startRelay({
   };
   if (openaiBaseUrl) env.OPENAI_BASE_URL = openaiBaseUrl;
   if (openaiApiKey !== undefined) env.OPENAI_API_KEY = openaiApiKey;
+  if (recognition?.vision) {
+    // a service account in the environment would win over the stub's token
+    delete env.GOOGLE_APPLICATION_CREDENTIALS;
+    env.VISION_API_URL = recognition.vision.url;
+    env.VISION_ACCESS_TOKEN = recognition.vision.accessToken;
+  }
+  if (recognition?.formula) {
+    env.FORMULA_API_URL = recognition.formula.url;
+    env.FORMULA_APP_ID = recognition.formula.appId;
+    env.FORMULA_APP_KEY = recognition.formula.appKey;
+  }
   // One node process (tsx as a loader), so a signal reaches the relay itself.
   const relay = child(
     'relay',

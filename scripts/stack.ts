@@ -1,5 +1,6 @@
-// The test stack: emulators, seed data, relay (with the chat stub unless a real key is given) and the
-// web export served statically. `npm run stack` prints "stack ready" once every port answers.
+// The test stack: emulators, seed data, relay (with the chat and recognition stubs unless real
+// credentials are given) and the web export served statically. `npm run stack` prints "stack ready" once every port answers.
+import { startRecognitionStub, type RecognitionStub } from '../server/test/stub_recognition';
 import { startStubUpstream, type StubUpstream } from '../server/test/stub_upstream';
 import { authUp, firestoreUp, startEmulators } from './emulators';
 import { hosts, ports } from './ports';
@@ -11,15 +12,17 @@ import {
   builtEnv,
   exportWeb,
   localAppEnv,
+  realRecognition,
   serveStatic,
   startRelay,
+  stubRecognition,
   type Log,
 } from './services';
 
 export interface StackOptions {
   /** Export the web build first; default: unless STACK_SKIP_BUILD=1. */
   build?: boolean;
-  /** Use the chat stub even when OPENAI_API_KEY is set (tests always do). */
+  /** Use the chat and recognition stubs even when real credentials are set (tests always do). */
   forceStub?: boolean;
   /** Seed the settings and personas; default true. */
   seed?: boolean;
@@ -30,6 +33,8 @@ export interface Stack {
   urls: { web: string; relay: string; auth: string; firestore: string };
   /** The chat vendor stand-in, or null when the relay talks to the real service. */
   stub: StubUpstream | null;
+  /** The Vision and formula stand-in, or null when both routes talk to the real services. */
+  recognition: RecognitionStub | null;
   stop(): Promise<void>;
 }
 
@@ -76,9 +81,26 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       stops.push(() => stub!.stop());
       log?.(`no OPENAI_API_KEY: answers come from the chat stub at ${stub.url}`);
     }
+    const real = options.forceStub ? { vision: false, formula: false } : realRecognition();
+    let recognition: RecognitionStub | null = null;
+    if (!real.vision || !real.formula) {
+      recognition = await startRecognitionStub();
+      stops.push(() => recognition!.stop());
+      log?.(
+        `pictures without real credentials are read by the recognition stub at ${recognition.url}`,
+      );
+    }
     const relay = await startRelay({
       log,
       ...(stub ? { openaiBaseUrl: stub.url, openaiApiKey: 'stub-key' } : {}),
+      ...(recognition
+        ? {
+            recognition: stubRecognition(recognition.url, {
+              vision: !real.vision,
+              formula: !real.formula,
+            }),
+          }
+        : {}),
     });
     stops.push(() => relay.stop());
 
@@ -96,7 +118,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const checks = [authUp(), firestoreUp(), answersHttp(urls.relay), answersHttp(urls.web)];
     if (!(await Promise.all(checks)).every(Boolean))
       throw new Error('a service of the stack does not answer');
-    return { urls, stub, stop };
+    return { urls, stub, recognition, stop };
   } catch (e) {
     await stop();
     throw e;

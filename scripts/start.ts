@@ -2,11 +2,21 @@
 // Ctrl-C ends the dev server and then everything started here.
 import { spawn } from 'node:child_process';
 
+import { startRecognitionStub, type RecognitionStub } from '../server/test/stub_recognition';
 import { startStubUpstream, type StubUpstream } from '../server/test/stub_upstream';
 import { startEmulators } from './emulators';
 import { ports } from './ports';
 import { seed } from './seed';
-import { ROOT, assertPortFree, bin, localAppEnv, startRelay, type Child } from './services';
+import {
+  ROOT,
+  assertPortFree,
+  bin,
+  localAppEnv,
+  realRecognition,
+  startRelay,
+  stubRecognition,
+  type Child,
+} from './services';
 
 const log = (line: string) => console.log(line);
 
@@ -14,9 +24,11 @@ async function main() {
   await assertPortFree(ports.web, 'Expo dev server', 'WEB_PORT');
   const emulators = await startEmulators(log);
   let stub: StubUpstream | null = null;
+  let pictures: RecognitionStub | null = null;
   let relay: Child | null = null;
   const stopServices = async () => {
     await relay?.stop();
+    await pictures?.stop();
     await stub?.stop();
     await emulators.stop();
   };
@@ -29,10 +41,30 @@ async function main() {
       log(
         `note: OPENAI_API_KEY is not set, so answers come from a local stub (${stub.url}) that echoes the question`,
       );
-      relay = await startRelay({ log, openaiBaseUrl: stub.url, openaiApiKey: 'stub-key' });
-    } else {
-      relay = await startRelay({ log });
     }
+    const real = realRecognition();
+    if (!real.vision || !real.formula) {
+      pictures = await startRecognitionStub();
+      const which = [
+        !real.vision && 'text (no GOOGLE_APPLICATION_CREDENTIALS)',
+        !real.formula && 'formula (no FORMULA_APP_ID/FORMULA_APP_KEY)',
+      ];
+      log(
+        `note: ${which.filter(Boolean).join(' and ')} pictures are read by a local stub (${pictures.url}) with a fixed answer`,
+      );
+    }
+    relay = await startRelay({
+      log,
+      ...(stub ? { openaiBaseUrl: stub.url, openaiApiKey: 'stub-key' } : {}),
+      ...(pictures
+        ? {
+            recognition: stubRecognition(pictures.url, {
+              vision: !real.vision,
+              formula: !real.formula,
+            }),
+          }
+        : {}),
+    });
   } catch (e) {
     await stopServices();
     throw e;
