@@ -55,17 +55,14 @@ test('the search in Past Questions narrows 200 records to the matching ones, new
     await page.getByLabel('Search questions and answers', { exact: true }).fill('ISIK');
     const rows = page.getByTestId('question-item');
     await eventually(() => rows.count(), 8);
-    const titles = await rows.evaluateAll((els) => els.map((e) => e.textContent ?? ''));
-    expect(titles.map((t) => t.match(/soru (\d+)/)?.[1])).toEqual([
-      '175',
-      '150',
-      '125',
-      '100',
-      '75',
-      '50',
-      '25',
-      '0',
-    ]);
+    // as laid out on screen: the list recycles its rows, so their order in the page is not the order shown
+    const shown = await rows.evaluateAll((els) =>
+      els
+        .map((e) => ({ top: e.getBoundingClientRect().top, text: (e as HTMLElement).innerText }))
+        .sort((a, b) => a.top - b.top)
+        .map((r) => /soru (\d+)/.exec(r.text)?.[1]),
+    );
+    expect(shown).toEqual(['175', '150', '125', '100', '75', '50', '25', '0']);
     expect(await page.getByTestId('search-match').count()).toBe(8);
 
     await page.getByLabel('Search questions and answers', { exact: true }).fill('answer 199');
