@@ -50,6 +50,7 @@ describe('spokenText', () => {
     ['prose stays as written', 'It costs $5.', 'It costs $5.'],
     ['formulas lose delimiters and TeX marks', 'So \\(\\sqrt{y}\\) is $x^2$', 'So sqrt y is x^2'],
     ['display formulas too', 'Hence\n\\[\\frac{a}{b}\\]', 'Hence\nfrac a b'],
+    ['no space before the punctuation after a formula', 'Area \\(r^2\\).', 'Area r^2.'],
   ])('%s', (_name, message, spoken) => {
     expect(spokenText(message)).toBe(spoken);
   });

@@ -84,5 +84,6 @@ export function spokenText(message: string): string {
     .join('')
     .replace(/[ \t]+/g, ' ')
     .replace(/ ?\n ?/g, '\n')
+    .replace(/ ([.,;:!?])/g, '$1')
     .trim();
 }

@@ -141,7 +141,7 @@ test('an answer is read aloud from its menu, stopped from it, and silenced when 
   await wait(400);
   await fireEvent.press(screen.getByText('Vorlesen'));
   expect(fakeSpeech.current).toMatchObject({
-    text: 'Die Fläche ist pi r^2 .',
+    text: 'Die Fläche ist pi r^2.',
     options: { language: 'de-DE' },
   });
 
