@@ -23,8 +23,13 @@ export interface OpenOptions extends BrowserContextOptions {
   storage?: Record<string, string>;
 }
 
+export interface HarnessOptions {
+  /** Extra Chromium arguments (the fake camera's), worked out before the browser starts. */
+  browserArgs?: () => Promise<string[]>;
+}
+
 /** Call at the top of a test file. */
-export function setupHarness(): Harness {
+export function setupHarness(options: HarnessOptions = {}): Harness {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   let contexts: BrowserContext[] = [];
@@ -32,7 +37,7 @@ export function setupHarness(): Harness {
   beforeAll(async () => {
     // The run's global set-up built dist/ and started the emulators; this file adds relay, stub and web.
     stack = await startStack({ build: false, forceStub: true, seed: false });
-    browser = await launchBrowser();
+    browser = await launchBrowser(await options.browserArgs?.());
   });
   afterAll(async () => {
     await browser?.close();
@@ -40,6 +45,7 @@ export function setupHarness(): Harness {
   });
   beforeEach(async () => {
     stack?.stub?.reset();
+    stack?.recognition?.reset();
     await resetData();
   });
   afterEach(async () => {
