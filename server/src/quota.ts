@@ -150,7 +150,7 @@ export function quota(o: QuotaOptions) {
     });
     const changed = Object.keys(next).filter((k) => next[k] !== base[k]);
     const carry = !!(user && s.guest?.exists);
-    return { verdicts, next, changed, user, carry };
+    return { verdicts, next, changed, user, carry, key: asks[0].key };
   }
 
   function write(s: Slot, plan: ReturnType<typeof decide>): WriteBatch {
@@ -165,6 +165,11 @@ export function quota(o: QuotaOptions) {
       const keys = plan.carry
         ? [...new Set([...plan.changed, ...Object.keys(guest.counts)])]
         : plan.changed;
+      // An empty guest document still has to go; an update needs a field, today's does.
+      if (keys.length === 0) {
+        keys.push(plan.key);
+        plan.next[plan.key] ??= 0;
+      }
       batch.update(plan.user.ref, ...fields(keys), { lastUpdateTime: plan.user.updateTime! });
       // The guest counts are folded in, or must still be absent: one left there meanwhile by
       // another instance would otherwise be missed.

@@ -178,4 +178,15 @@ describe('an account that writes its record later', () => {
     assert.equal(user.get('name'), 'Ada');
     assert.equal((await db().collection('guestUsage').doc(account.uid).get()).exists, false);
   });
+
+  test('an empty guest document left beside a record does not stand in the way', async () => {
+    const account = await signUp(uniqueEmail());
+    await db().collection('users').doc(account.uid).set({ id: account.uid, sorguCount: {} });
+    await db().collection('guestUsage').doc(account.uid).set({});
+    assert.equal((await ask(a.url, account.idToken)).status, 200);
+    assert.deepEqual((await db().collection('users').doc(account.uid).get()).get('sorguCount'), {
+      [TODAY]: 1,
+    });
+    assert.equal((await db().collection('guestUsage').doc(account.uid).get()).exists, false);
+  });
 });
