@@ -1,4 +1,3 @@
-import './src/platform/tex/early_start';
 import './src/background_messages';
 
 import { registerRootComponent } from 'expo';

@@ -1,10 +1,8 @@
 // The pieces that `npm start`, `npm run stack`, the browser tests and the benchmarks put together:
 // the relay as a child process, the vendor stubs' settings, the web export and a static server for it.
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { createGzip } from 'node:zlib';
 
 import { PROJECT_ID, hosts, ports } from './ports';
 
@@ -222,93 +220,4 @@ export function builtEnv(): Record<string, string> | null {
     : {};
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
-
-/** Serves `dir` on the port; unknown paths without a file extension get index.html (app routes). */
-export async function serveStatic(
-  dir: string,
-  port: number,
-): Promise<{ url: string; stop(): Promise<void> }> {
-  const root = path.resolve(dir);
-  const server: Server = createServer((req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405).end();
-      return;
-    }
-    let pathname: string;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = path.join(root, pathname);
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
-    }
-    const isFile = (p: string) => existsSync(p) && statSync(p).isFile();
-    if (!isFile(file)) {
-      if (isFile(path.join(file, 'index.html'))) file = path.join(file, 'index.html');
-      else if (!path.extname(pathname)) file = path.join(root, 'index.html');
-      else {
-        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
-        return;
-      }
-    }
-    const ext = path.extname(file).toLowerCase();
-    const headers: Record<string, string> = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      // Bundles carry their hash in the name; the page itself must always be fresh.
-      'Cache-Control': file.includes(`${path.sep}_expo${path.sep}`)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
-    };
-    const gzip =
-      COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    if (gzip) {
-      headers['Content-Encoding'] = 'gzip';
-      headers.Vary = 'Accept-Encoding';
-    } else headers['Content-Length'] = String(statSync(file).size);
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    const stream = createReadStream(file);
-    (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
-  });
-  return {
-    url: `http://127.0.0.1:${port}`,
-    stop: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
-}
+export { serveStatic } from './static_web';

@@ -9,13 +9,14 @@ import { SettingsHelper } from './controllers/settings_helper';
 import { VersionChecker, updateState } from './controllers/version_checker';
 import { DialogHost, SnackbarHost } from './core/hosts';
 import { setLocale, trFor, useLocale } from './core/i18n';
-import { log } from './core/log';
+import { log, logFailure } from './core/log';
 import { put } from './core/registry';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { LocaleService } from './helpers/locale_service';
 import { ads } from './platform/ads';
 import { appInfo } from './platform/app_info';
 import { firebase } from './platform/firebase';
+import { loadIconFont } from './platform/icon_font';
 import { deviceLocale } from './platform/locale';
 import { initStorage } from './platform/storage';
 import { startupFlags } from './startup_flags';
@@ -29,6 +30,8 @@ export { startupFlags, cameraAvailable } from './startup_flags';
 
 /** Start-up, in its fixed order; the interface starts when it returns. */
 export async function main(): Promise<void> {
+  // before the first icon renders, which would declare the font without swap
+  logFailure(loadIconFont(), 'icon font');
   await initStorage();
   firebase.init(DefaultFirebaseOptions.currentPlatform);
   await ads.init([config.adsTestDeviceId]);

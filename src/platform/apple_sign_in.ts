@@ -1,4 +1,10 @@
-import { OAuthProvider, signInWithPopup, type Auth, type UserCredential } from 'firebase/auth';
+import {
+  OAuthProvider,
+  browserPopupRedirectResolver,
+  signInWithPopup,
+  type Auth,
+  type UserCredential,
+} from 'firebase/auth';
 
 /** A raw nonce and its SHA-256: Apple puts the digest into its id token, Firebase gets the raw one. */
 export interface AppleNonce {
@@ -25,6 +31,9 @@ export const appleSignIn: AppleSignInFacility = {
     const provider = new OAuthProvider('apple.com');
     provider.addScope('email');
     provider.addScope('name');
-    return { kind: 'signedIn', result: await signInWithPopup(auth, provider) };
+    return {
+      kind: 'signedIn',
+      result: await signInWithPopup(auth, provider, browserPopupRedirectResolver),
+    };
   },
 };

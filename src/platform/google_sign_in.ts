@@ -1,4 +1,10 @@
-import { GoogleAuthProvider, signInWithPopup, type Auth, type UserCredential } from 'firebase/auth';
+import {
+  GoogleAuthProvider,
+  browserPopupRedirectResolver,
+  signInWithPopup,
+  type Auth,
+  type UserCredential,
+} from 'firebase/auth';
 
 /**
  * What a platform's Google sign-in gives: the account's tokens for a Firebase credential (the
@@ -22,7 +28,10 @@ export const googleSignIn = {
     const provider = new GoogleAuthProvider();
     for (const scope of scopes) provider.addScope(scope);
     try {
-      return { kind: 'signedIn', result: await signInWithPopup(auth, provider) };
+      return {
+        kind: 'signedIn',
+        result: await signInWithPopup(auth, provider, browserPopupRedirectResolver),
+      };
     } catch (e) {
       if (cancelCodes.includes((e as { code?: string }).code ?? '')) return null;
       throw e;

@@ -6,23 +6,28 @@ import { withBlurTarget } from './blur_target';
 import { useController } from '../core/controller';
 import type { RootStackParamList, RouteName } from '../core/navigator';
 import { find } from '../core/registry';
-import { LoginScreen } from './auth/login_screen';
-import { RegisterScreen } from './auth/register_screen';
 import { ForceUpdate } from './checkers/force_update';
 import { LoadingScreen } from './loading_screen';
-import { TexBenchScreen } from '../platform/tex/tex_bench_screen';
-import { AboutUs } from './main/about_us';
+import { later } from './later_screen';
 import { ChatHubScreen } from './main/chat_hub';
-import { EditProfileScreen } from './main/edit_profile_screen';
 import { FocusedMenuScreen } from './main/focused_menu_details';
 import { HomeScreen } from './main/home_screen';
 import { MainScreen } from './main/main_screen';
-import { ProfileScreen } from './main/profile_screen';
 import { QuestionsScreen } from './main/questions_screen';
 import { TeacherScreen } from './main/teacher_screen';
 import { SplashScreen } from './splash_screen';
 import { AnswerViewerScreen } from './sub/answer_viewer_screen';
-import { OCRCameraScreen } from './sub/ocr_screen/ocr_camera_screen';
+
+const LoginScreen = later(() => import('./auth/login_screen'), 'LoginScreen');
+const RegisterScreen = later(() => import('./auth/register_screen'), 'RegisterScreen');
+const ProfileScreen = later(() => import('./main/profile_screen'), 'ProfileScreen');
+const EditProfileScreen = later(() => import('./main/edit_profile_screen'), 'EditProfileScreen');
+const AboutUs = later(() => import('./main/about_us'), 'AboutUs');
+const OCRCameraScreen = later(
+  () => import('./sub/ocr_screen/ocr_camera_screen'),
+  'OCRCameraScreen',
+);
+const TexBenchScreen = later(() => import('../platform/tex/tex_bench_screen'), 'TexBenchScreen');
 
 /** Screens reached by a deep link need the first load (session, device, question store). */
 function afterLoad<P extends object>(Screen: ComponentType<P>): ComponentType<P> {

@@ -1,4 +1,5 @@
 export { TexView, type TexViewProps } from './tex_view';
+export { prewarmTexWhenIdle } from './tex_converter';
 export {
   clearTexCache,
   requestTex,

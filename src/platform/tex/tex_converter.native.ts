@@ -22,3 +22,7 @@ export const convertTexRaw = (async (tex, display) => {
 
 /** On the device the engine is set up at the first formula; nothing runs ahead of it. */
 export function prewarmTex() {}
+
+export function prewarmTexWhenIdle(): () => void {
+  return () => {};
+}

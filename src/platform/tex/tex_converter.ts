@@ -1,7 +1,8 @@
 // Web: formulas are converted by a small pool of workers, each with its own MathJax, so the page
-// stays responsive and a chat's formulas convert in parallel. Each formula is posted as soon as a
-// view asks for it: a worker starts on it while the page is still rendering the chat. Without
-// workers (or when they cannot start) MathJax runs on the page, fetched as a chunk of its own.
+// stays responsive and a chat's formulas convert in parallel. The workers start with the first
+// formula a view asks for (or when a formula screen is idle), never with the page: a page without
+// formulas loads no MathJax at all. Without workers (or when they cannot start) MathJax runs on
+// the page, fetched as a chunk of its own.
 import { log } from '../../core/log';
 import type { RawTexSvg, TexEngine } from './mathjax_engine';
 import type { TexConverter } from './tex_converter_type';
@@ -75,6 +76,29 @@ function startWorkers(): Worker[] | null {
 /** Starts the workers ahead of the first formula, so a chat's formulas do not wait for them. */
 export function prewarmTex() {
   if (workers === undefined) workers = startWorkers();
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+// Long enough for the screen's own start to finish; a formula asked for sooner starts them anyway.
+const IDLE_TIMEOUT_MS = 3000;
+
+/**
+ * Starts the workers once the browser is idle, for a screen that will likely show formulas; never
+ * while the page is starting. Returns a function that drops the request (the screen went away).
+ */
+export function prewarmTexWhenIdle(): () => void {
+  if (workers !== undefined || typeof window === 'undefined') return () => {};
+  const w = window as unknown as IdleWindow;
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(prewarmTex, { timeout: IDLE_TIMEOUT_MS });
+    return () => w.cancelIdleCallback!(id);
+  }
+  const timer = setTimeout(prewarmTex, IDLE_TIMEOUT_MS);
+  return () => clearTimeout(timer);
 }
 
 export const convertTexRaw = ((tex, display) => {

@@ -45,6 +45,7 @@ import type { MenuEntry } from './focused';
 import { BouncingDots } from './widgets/bouncing_dots';
 import { useReadAloud } from './widgets/use_read_aloud';
 import { useKeyboardInset } from '../../platform/keyboard_inset';
+import { prewarmTexWhenIdle } from '../../platform/tex';
 import { refreshCameras } from '../../startup_flags';
 import { openCameraScreen } from '../sub/ocr_screen/open_camera';
 
@@ -102,6 +103,9 @@ export function HomeScreen({ route }: Props) {
   useEffect(() => {
     logFailure(analytics.page('home_screen'), 'analytics');
   }, [analytics]);
+
+  // answers bring formulas: have their converters ready by the first one, once the chat is up
+  useEffect(() => prewarmTexWhenIdle(), []);
 
   // A fresh banner each time the chat comes into view; not on every render, since this screen
   // renders on every keystroke and every typed-out character.
