@@ -24,6 +24,8 @@ function answer(): string {
     else if (i % 2 === 0) parts.push(`Step ${i}: we set $a_{${i}} = \\sqrt{${i} + b^2}$ here.`);
     else parts.push(`Step ${i}: then \\( \\frac{x_{${i}}}{y + ${i}} \\le ${i}\\pi \\) holds.`);
   }
+  // ends in prose, so the last thing to appear is the last typed character
+  parts.push('That completes the solution.');
   return parts.join(' ');
 }
 
@@ -89,7 +91,12 @@ async function once(browser: Browser, stack: Stack, text: string, prose: string)
       const w = window as RevealWindow;
       const { first, done } = w.__reveal!;
       const during = w.__longTasks!.filter((t) => t.start + t.duration > first && t.start < done);
-      return { ms: done - first, longest: Math.max(0, ...during.map((t) => t.duration)) };
+      return {
+        ms: done - first,
+        longest: Math.max(0, ...during.map((t) => t.duration)),
+        // the page's start has long tasks of its own: proof the browser reports them at all
+        seen: w.__longTasks!.length,
+      };
     });
   } finally {
     await context.close();
@@ -111,10 +118,12 @@ export async function run(): Promise<string[]> {
   try {
     let longest = 0;
     let worst = 0;
+    let seen = 0;
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const m = await once(browser, stack, text, prose);
       longest = Math.max(longest, m.longest);
+      seen += m.seen;
       times.push(m.ms);
       worst = Math.max(worst, Math.abs(m.ms - typewriterMs) / typewriterMs);
     }
@@ -122,7 +131,7 @@ export async function run(): Promise<string[]> {
     const timeOk = worst <= TIME_TOLERANCE;
     return [
       `typed reveal, ${FORMULAS} formulas, ${typed.length} characters: longest main-thread task ` +
-        `${longest.toFixed(0)} ms over ${RUNS} runs (budget ≤ ${LONG_TASK_BUDGET_MS} ms: ${tasksOk ? 'PASS' : 'OVER'})`,
+        `${longest.toFixed(0)} ms over ${RUNS} runs, ${seen} long tasks on the pages in all (budget ≤ ${LONG_TASK_BUDGET_MS} ms: ${tasksOk ? 'PASS' : 'OVER'})`,
       `typed reveal time: ${times.map((t) => t.toFixed(0)).join(', ')} ms against ${typewriterMs} ms of ` +
         `typing, worst ${(worst * 100).toFixed(1)} % off (budget ≤ ${TIME_TOLERANCE * 100} %: ${timeOk ? 'PASS' : 'OVER'})`,
     ];
