@@ -105,7 +105,11 @@ test('registering lands on the dashboard signed in; another browser then signs i
     birthday: new Date(2000, 4, 17).getTime(),
   });
   const trail = await eventTrail(page);
-  expect(trail.filter((e) => !e.startsWith('page_tracked:main'))).toEqual([
+  // the dashboard's own page and its banner (which never loads on the web) are not this road's
+  const road = trail.filter(
+    (e) => !e.startsWith('page_tracked:main') && !e.startsWith('banner_ad'),
+  );
+  expect(road).toEqual([
     'page_tracked:login_screen',
     'button_clicked:create_account',
     'page_tracked:register_screen',

@@ -119,7 +119,8 @@ describe('asking', () => {
 
   test('a persona chat opens with its greeting and sends its two system messages in turn', async () => {
     const page = await h.open('/teachers');
-    await page.getByText(en.master_math_teacher, { exact: true }).click();
+    // the dashboard under the linked page shows the personas too: take the page on top
+    await page.getByText(en.master_math_teacher, { exact: true }).last().click();
     await page.getByTestId('home-screen').waitFor();
     await page.getByRole('heading').filter({ hasText: en.master_math_teacher }).waitFor();
     await expectText(aiBubbles(page), en.master_math_teacher_teacher_message);
@@ -266,7 +267,11 @@ describe('failures', () => {
   test('offline, the chat gives way to the connection notice until the connection is back', async () => {
     const page = await openChat();
     await page.context().setOffline(true);
-    await page.getByTestId('offline-notice').filter({ hasText: en.internet }).waitFor();
+    await page
+      .getByTestId('home-screen')
+      .getByTestId('offline-notice')
+      .filter({ hasText: en.internet })
+      .waitFor();
     expect(await page.getByTestId('chat-input').count()).toBe(0);
     await page.context().setOffline(false);
     await page.getByTestId('chat-input').waitFor();
