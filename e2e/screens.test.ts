@@ -122,6 +122,10 @@ test('an answered question shows in the strip and Past Questions, opens, saves, 
   await page.getByTestId('question-item').filter({ hasText: 'French Republic?' }).click();
   await page.getByTestId('answer-viewer').waitFor();
   await expectNamedControls(page);
+  // the whole exchange is shown, question and answer (five lines), not the field's first rows
+  const viewerText = page.getByTestId('viewer-text');
+  expect(await viewerText.inputValue()).toContain('Paris is the capital of France.');
+  expect((await viewerText.boundingBox())!.height).toBeGreaterThan(60);
   await page.getByTestId('viewer-save').click();
   await snackbarSays(page, en.question_saved);
   await page.getByTestId('viewer-save').click();

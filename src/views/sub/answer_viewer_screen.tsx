@@ -117,6 +117,7 @@ function AnswerBody({ record, latex }: { record: Question; latex: boolean }) {
   const reading = reader.isReading('answer');
   // A plain answer with formulas shows them drawn; a tap on it opens the text for editing.
   const [editing, setEditing] = useState(() => !hasFormulas(record.answer));
+  const [inputHeight, setInputHeight] = useState(0);
 
   const edit = (value: string) => {
     setText(value);
@@ -170,7 +171,9 @@ function AnswerBody({ record, latex }: { record: Question; latex: boolean }) {
             multiline
             autoFocus={hasFormulas(record.answer)}
             scrollEnabled={false}
-            style={styles.input}
+            // the web's field does not grow with its text by itself
+            onContentSizeChange={(e) => setInputHeight(e.nativeEvent.contentSize.height)}
+            style={[styles.input, inputHeight ? { minHeight: inputHeight } : null]}
           />
         )}
         <View style={{ height: h(100) }} />
