@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { currentLanguage } from '../../../core/i18n';
@@ -6,6 +6,7 @@ import { cropPicture } from '../../../platform/picture_crop';
 import type { PickedImage } from '../../../platform/gallery_types';
 import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { cropLabel } from './camera_texts';
+import { OutsideBorder } from './capture_view';
 import { BorderPainter } from './crop/border_painter';
 import type { ResizableWidgetModel } from './crop/crop_geometry';
 import { ResizableWidget } from './crop/resizable_widget';
@@ -49,22 +50,25 @@ export function InAppCropper({
   const { width, height: screenHeight } = useWindowDimensions();
   const height = screenHeight - BAR;
   const fit = containRect(image.width, image.height, width, height);
+  // The frame as last built, read by Crop; the state only redraws the marks, a frame later.
+  const latest = useRef<ResizableWidgetModel | null>(null);
   const [frame, setFrame] = useState<ResizableWidgetModel | null>(null);
   const [startSize] = useState(() => ({
     width: Math.min(image.width * fit.scale, width - 40),
     height: Math.min(image.height * fit.scale, height - 160),
   }));
   const crop = async () => {
-    if (!frame) return;
+    const rect = latest.current;
+    if (!rect) return;
     try {
-      onDone(await cropPicture(image.uri, cropRect(image, frame, { width, height })));
+      onDone(await cropPicture(image.uri, cropRect(image, rect, { width, height })));
     } catch {
       onDone(null);
     }
   };
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={() => onDone(null)}>
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="in-app-cropper">
         <View style={{ width, height }}>
           <Image
             source={{ uri: image.uri }}
@@ -79,6 +83,7 @@ export function InAppCropper({
           <ResizableWidget
             model={{ ...startSize, top: height, left: width }}
             onChanged={(r) => {
+              latest.current = r;
               if (
                 !frame ||
                 r.width !== frame.width ||
@@ -89,6 +94,18 @@ export function InAppCropper({
             }}
           >
             <View style={styles.frameBox}>
+              {/* what falls outside the crop is dimmed, as on the camera screen */}
+              <OutsideBorder
+                frame={{
+                  left: 0,
+                  top: 0,
+                  width: frame?.width ?? startSize.width,
+                  height: frame?.height ?? startSize.height,
+                }}
+                radius={0}
+                thickness={Math.ceil(Math.max(width, height)) + 1}
+                color="rgba(0,0,0,0.5)"
+              />
               <BorderPainter
                 width={frame?.width ?? startSize.width}
                 height={frame?.height ?? startSize.height}

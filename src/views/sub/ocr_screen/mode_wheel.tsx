@@ -90,6 +90,8 @@ export function ModeWheel({ initialItem, selected, onSelected }: Props) {
             key={label}
             accessibilityRole="button"
             accessibilityState={{ selected: selected === i }}
+            // the web reads only the aria form
+            aria-selected={selected === i}
             onPress={() => turnTo(i, TAP_TURN_MS)}
             style={{ width: ITEM_SPACING, alignItems: 'center', justifyContent: 'center' }}
           >

@@ -205,7 +205,7 @@ export function OCRCameraScreen({ route }: Props) {
   );
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="ocr-camera-screen">
       <CameraPreview
         ref={preview}
         camera={camera}
