@@ -62,6 +62,8 @@ export interface QuestionPicture {
   lines: string[];
   width?: number;
   height?: number;
+  /** Sensor noise as a real camera has it: each channel moves by up to ± this much. */
+  noise?: number;
 }
 
 /** Writes the picture as a Y4M file and gives the Chromium arguments that play it as the camera. */
@@ -69,13 +71,16 @@ export async function questionCamera({
   lines,
   width = 480,
   height = 640,
+  noise = 0,
 }: QuestionPicture): Promise<{ file: string; args: string[] }> {
   const browser = await launchBrowser();
   let rgba: number[];
   try {
     const page = await browser.newPage();
+    // tsx names the functions it hands over with a helper the page lacks
+    await page.evaluate('globalThis.__name = (f) => f');
     rgba = await page.evaluate(
-      ({ lines, width, height, MARGIN_CSS }) => {
+      ({ lines, width, height, noise, MARGIN_CSS }) => {
         const canvas = document.createElement('canvas');
         canvas.width = width;
         canvas.height = height;
@@ -95,9 +100,17 @@ export async function questionCamera({
         lines.forEach((line, i) =>
           ctx.fillText(line, width / 2, height / 2 + (i - (lines.length - 1) / 2) * step),
         );
-        return Array.from(ctx.getImageData(0, 0, width, height).data);
+        const data = ctx.getImageData(0, 0, width, height).data;
+        // the same noise every run, so sizes measured from it compare
+        let seed = 12345;
+        for (let i = 0; noise > 0 && i < data.length; i++) {
+          if (i % 4 === 3) continue;
+          seed = (seed * 1103515245 + 12345) >>> 0;
+          data[i] += Math.round(((seed >>> 16) / 65535 - 0.5) * 2 * noise);
+        }
+        return Array.from(data);
       },
-      { lines, width, height, MARGIN_CSS: `rgb(${MARGIN.join(',')})` },
+      { lines, width, height, noise, MARGIN_CSS: `rgb(${MARGIN.join(',')})` },
     );
   } finally {
     await browser.close();
