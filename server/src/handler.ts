@@ -99,6 +99,8 @@ interface Context {
   token: string;
   /** The checked body, as it goes to the vendor. */
   body: Buffer;
+  /** Aborted when a vendor call begun beside its reservation must not be answered. */
+  signal?: AbortSignal;
 }
 
 interface Route {
@@ -245,7 +247,8 @@ export function createRelay(options: RelayOptions): Relay {
   let draining = false;
   const idle = new Set<() => void>();
 
-  async function forward(path: string, body: Buffer): Promise<RelayResponse> {
+  async function forward(path: string, body: Buffer, cancel?: AbortSignal): Promise<RelayResponse> {
+    const deadline = AbortSignal.timeout(timeoutMs);
     let upstream: Response;
     let bytes: Buffer | undefined;
     try {
@@ -257,10 +260,12 @@ export function createRelay(options: RelayOptions): Relay {
           'Content-Type': 'application/json',
         },
         body,
-        signal: AbortSignal.timeout(timeoutMs),
+        signal: cancel ? AbortSignal.any([cancel, deadline]) : deadline,
       });
       bytes = await readAtMost(upstream, upstreamMaxBytes);
     } catch (e) {
+      // Called off by the relay itself: there is nobody to answer.
+      if (cancel?.aborted) throw e;
       const err = e as Error & { cause?: { code?: string } };
       if (err.name === 'TimeoutError' || err.name === 'AbortError') {
         log.warn(`upstream ${path} timed out after ${timeoutMs} ms`);
@@ -286,7 +291,7 @@ export function createRelay(options: RelayOptions): Relay {
     '/v1/chat/completions': {
       shape: chatShape(models),
       capped: true,
-      run: ({ body }) => forward('/chat/completions', body),
+      run: ({ body, signal }) => forward('/chat/completions', body, signal),
     },
     // The vision (`/v1/images:annotate`) and formula (`/v3/text`) routes join this table, each
     // with its own shape check, and `capped` when it counts as a question.
@@ -422,22 +427,30 @@ export function createRelay(options: RelayOptions): Relay {
 
     // Per request, so a long-lived instance rolls over with the day and month.
     const key = dateKey(now());
+    // Clearly below both caps, the vendor is asked while the reservation is written instead of
+    // after it; the answer still waits for the reservation, and a refused one calls the vendor off.
+    const cancel = caps.clearOfCaps(caller, key) ? new AbortController() : undefined;
+    const reserving = caps.reserve(caller, key);
+    const early = cancel && spec.run({ ...ctx, signal: cancel.signal });
+    early?.catch(() => {}); // awaited below once reserved; a called-off one is dropped
     let reservation: Reservation;
     try {
-      reservation = await caps.reserve(caller, key);
+      reservation = await reserving;
     } catch (e) {
+      cancel?.abort();
       if (!(e instanceof QuotaUnavailable)) throw e;
       log.warn(`usage store failed for ${caller.uid}: ${codeOf(e.cause)}`);
       return storeDown();
     }
     if (reservation.verdict !== 'ok') {
+      cancel?.abort();
       const text = reservation.verdict === 'monthly_limit' ? 'Monthly' : 'Daily';
       return errorReply(429, reservation.verdict, `${text} query limit exceeded.`);
     }
     const { release } = reservation;
     let res: RelayResponse | undefined;
     try {
-      res = await spec.run(ctx);
+      res = await (early ?? spec.run(ctx));
       return res;
     } finally {
       // Only an answer is a question asked; anything else gives the reservation back.

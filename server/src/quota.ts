@@ -8,6 +8,10 @@
 // and whatever arrives meanwhile is decided together in the next one. The last state written is
 // kept, so a caller's next question costs one write and no read; a write that finds the document
 // changed (another instance, a reset) reads it again and decides anew.
+//
+// `clearOfCaps` tells the caller whether a question may go to the vendor while its reservation is
+// still being written: only when fresh counts leave a margin that the questions in flight here
+// cannot use up. The reservation alone still decides whether an answer is sent.
 import {
   FieldPath,
   type DocumentReference,
@@ -55,6 +59,8 @@ interface Slot {
   user?: Doc;
   guest?: Doc;
   readAt: number;
+  /** Reservations asked for here and not yet decided. */
+  reserving: number;
   queue: Ask[];
   busy: boolean;
 }
@@ -62,6 +68,8 @@ interface Slot {
 // gRPC codes of a precondition that no longer holds: changed since read, appeared, vanished.
 const STALE = new Set([9, 6, 5, 10]);
 const MAX_ATTEMPTS = 8;
+/** How far below both caps fresh counts, with the questions in flight here, must stay to overlap. */
+export const OVERLAP_MARGIN = 5;
 
 export const codeOf = (e: unknown) => String((e as { code?: unknown })?.code ?? 'error');
 
@@ -98,12 +106,14 @@ export function quota(o: QuotaOptions) {
   const slots = new Map<string, Slot>();
   const pending = new Set<Promise<void>>();
 
+  const idOf = (caller: Caller) => `${caller.anonymous ? 'a' : 'u'}:${caller.uid}`;
+
   function slotOf(caller: Caller): Slot {
-    const id = `${caller.anonymous ? 'a' : 'u'}:${caller.uid}`;
+    const id = idOf(caller);
     let s = slots.get(id);
     if (s)
       slots.delete(id); // most recently used goes last
-    else s = { caller, readAt: -Infinity, queue: [], busy: false };
+    else s = { caller, readAt: -Infinity, reserving: 0, queue: [], busy: false };
     slots.set(id, s);
     if (slots.size > Math.max(1, o.maxEntries)) {
       for (const [k, v] of slots) {
@@ -129,16 +139,21 @@ export function quota(o: QuotaOptions) {
     s.readAt = o.nowMs();
   }
 
-  /** Decides the batch on the known counts; gives the verdicts and the counts to write. */
-  function decide(s: Slot, asks: Ask[]) {
+  /** The counts the caps apply to, as last read or written, and which caps. */
+  function known(s: Slot) {
     const user = s.user?.exists ? s.user : undefined;
     // Usage of an account from before its record existed counts with the record.
     const base: Counts = { ...(user ? user.counts : {}) };
     if (user && s.guest?.exists) {
       for (const [k, v] of Object.entries(s.guest.counts)) base[k] = (base[k] ?? 0) + v;
     } else if (!user) Object.assign(base, s.guest?.counts);
+    return { user, base, caps: user ? o.userCaps : o.guestCaps };
+  }
+
+  /** Decides the batch on the known counts; gives the verdicts and the counts to write. */
+  function decide(s: Slot, asks: Ask[]) {
+    const { user, base, caps } = known(s);
     const next = { ...base };
-    const caps = user ? o.userCaps : o.guestCaps;
     const verdicts = asks.map((a): CapVerdict => {
       if (a.kind === 'release') {
         next[a.key] = Math.max(0, (next[a.key] ?? 0) - 1);
@@ -250,8 +265,17 @@ export function quota(o: QuotaOptions) {
 
   function enqueue(caller: Caller, kind: Ask['kind'], key: string): Promise<CapVerdict> {
     const s = slotOf(caller);
+    if (kind === 'reserve') s.reserving++;
     const outcome = new Promise<CapVerdict>((resolve, reject) =>
-      s.queue.push({ kind, key, done: (r) => (r instanceof Error ? reject(r) : resolve(r)) }),
+      s.queue.push({
+        kind,
+        key,
+        done: (r) => {
+          if (kind === 'reserve') s.reserving--;
+          if (r instanceof Error) reject(r);
+          else resolve(r);
+        },
+      }),
     );
     if (!s.busy) {
       const task = run(s);
@@ -262,6 +286,21 @@ export function quota(o: QuotaOptions) {
   }
 
   return {
+    /**
+     * Whether counts of the caller read or written here within `refusalFreshMs`, plus the
+     * reservations of the caller in flight here, stay `OVERLAP_MARGIN` or more below both caps for
+     * day `key`. Only a change made elsewhere meanwhile can then refuse the next reservation.
+     */
+    clearOfCaps(caller: Caller, key: string): boolean {
+      const s = slots.get(idOf(caller));
+      if (!s || (s.user === undefined && s.guest === undefined)) return false;
+      const age = o.nowMs() - s.readAt;
+      if (!(age >= 0 && age < o.refusalFreshMs)) return false;
+      const { base, caps } = known(s);
+      // Raising today's entry raises the month by as much: one check covers both caps.
+      const ahead = { ...base, [key]: (base[key] ?? 0) + s.reserving + OVERLAP_MARGIN };
+      return checkCaps(ahead, key, caps) === 'ok';
+    },
     /** Reserves one question of day `key`, or says which cap refuses it. */
     async reserve(caller: Caller, key: string): Promise<Reservation> {
       const verdict = await enqueue(caller, 'reserve', key);
