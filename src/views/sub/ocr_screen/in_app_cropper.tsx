@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    backgroundColor: '#FF5722',
+    // deep orange, dark enough for the white labels to read
+    backgroundColor: '#BF360C',
   },
   button: { paddingHorizontal: 24, paddingVertical: 12 },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
