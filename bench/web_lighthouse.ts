@@ -28,6 +28,7 @@ type Run = {
   workerBytes: number;
   texStarted: boolean;
   outside: string[];
+  largest: string[];
 };
 
 type Lhr = {
@@ -129,6 +130,10 @@ function summarise(lhr: Lhr, base: string): Run {
       .reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
     texStarted: requests.some((r) => r.url.startsWith(origin) && TEX_SCRIPT.test(r.url)),
     outside: requests.map((r) => r.url).filter((u) => !local(u)),
+    largest: [...requests]
+      .sort((a, b) => (b.transferSize ?? 0) - (a.transferSize ?? 0))
+      .slice(0, 5)
+      .map((r) => `${path.basename(new URL(r.url).pathname) || '/'} ${kib(r.transferSize ?? 0)}`),
   };
 }
 
@@ -186,6 +191,7 @@ export async function run(): Promise<string[]> {
           `${head} transferred ${kib(bytes)}, of it workers ${kib(pick((r) => r.workerBytes))} (the formula workers start once the chat is idle; no budget)`,
         );
       }
+      lines.push(`${head} largest: ${runs[0].largest.join(', ')}`);
       if (outside.length) lines.push(`${head} requests off this machine: ${outside.join(', ')}`);
     }
     lines.push(`  (median of ${RUNS} cold runs per page, simulated throttling)`);
