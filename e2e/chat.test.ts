@@ -231,7 +231,7 @@ describe('the model switch', () => {
   test('refuses while an answer is pending, then asks the larger model', async () => {
     h.stack.stub!.respondOnce(() => completion('slow answer', 2500));
     const page = await openChat();
-    const toggle = page.getByRole('switch', { name: 'Model' });
+    const toggle = page.getByRole('switch', { name: 'GPT4' });
     await ask(page, 'Slow one');
     await page.getByTestId('waiting-dots').waitFor();
     await toggle.click();

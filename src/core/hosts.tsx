@@ -1,8 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { extraText, extraTexts } from '../utils/messages/extra';
 import { useController } from './controller';
+import { currentLanguage } from './i18n';
 import { DialogScopeContext, dialogController, type OpenDialog } from './dialog';
+import { useModalFocus } from './modal_focus';
 import { snackbarController } from './snackbar';
 
 /** Draws the current snackbar at the foot of the screen. */
@@ -55,17 +58,31 @@ function DialogFrame({ dialog: d }: { dialog: OpenDialog }) {
     [d.id, d.closing, position],
   );
   const close = () => dialogController.close(d.id);
+  const frame = useRef<View>(null);
+  useModalFocus(frame, d.options.dismissible ? close : undefined, !d.closing);
   const barrierOpacity = position.interpolate({
     inputRange: [-1, 0, 1],
     outputRange: [0, 1, 0],
     extrapolate: 'clamp',
   });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={d.closing ? 'none' : 'auto'}>
+    <View
+      ref={frame}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      style={StyleSheet.absoluteFill}
+      pointerEvents={d.closing ? 'none' : 'auto'}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: barrierOpacity }]}>
         <Pressable
-          accessibilityLabel={d.options.barrierLabel ?? 'Dismiss'}
+          accessibilityLabel={
+            d.options.barrierLabel ?? extraText(extraTexts.dismiss, currentLanguage())
+          }
           testID="dialog-barrier"
+          // the pointer's way out; the keyboard has Escape and the dialog's own buttons
+          accessibilityRole="button"
+          focusable={false}
           style={[
             StyleSheet.absoluteFill,
             { backgroundColor: d.options.barrierColor ?? 'rgba(0,0,0,0.5)' },

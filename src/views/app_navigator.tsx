@@ -12,6 +12,7 @@ import { navigationReady, setNavigationRef, type RootStackParamList } from '../c
 import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
 import { colors } from '../utils/theme';
 import { screens } from './screens';
+import { usePageLanguage } from './page_language';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -61,6 +62,7 @@ const theme = {
 
 /** The navigation frame with the analytics observer reporting each current route. */
 export function AppNavigator() {
+  usePageLanguage();
   const analytics = useRef(new GoogleAnalysisMethods()).current;
   const lastRoute = useRef<string | undefined>(undefined);
   const container = useRef<NavigationContainerRef<RootStackParamList> | null>(null);

@@ -28,7 +28,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
           testID="screen-load-retry"
           text={extraText(extraTexts.retry, language)}
           backgroundColor={colors.primary}
-          textColor={colors.white}
+          textColor={colors.onPrimary}
           onTap={onRetry}
         />
       </View>

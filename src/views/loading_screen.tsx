@@ -8,6 +8,7 @@ import { tr, useLocale } from '../core/i18n';
 import { extraText, extraTexts } from '../utils/messages/extra';
 import { MyButton } from '../utils/widgets';
 import { colors } from '../utils/theme';
+import { usePageLanguage } from './page_language';
 
 /**
  * Waits for the settings load, which replaces this screen; a failed load says so in the interface
@@ -15,19 +16,22 @@ import { colors } from '../utils/theme';
  */
 export function LoadingScreen() {
   const language = useLocale();
+  usePageLanguage();
   const settings = useController(find(SettingsHelper));
   return (
     <SafeAreaView style={styles.safe} testID="loading-screen">
       <View style={styles.center}>
         {settings.loadError ? (
           <View style={styles.failure} testID="load-failure">
-            <Text style={styles.title}>{tr('hata')}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {tr('hata')}
+            </Text>
             <Text style={styles.message}>{tr('internet')}</Text>
             <MyButton
               testID="load-retry"
               text={extraText(extraTexts.retry, language)}
               backgroundColor={colors.primary}
-              textColor={colors.white}
+              textColor={colors.onPrimary}
               onTap={() => void settings.load()}
             />
           </View>

@@ -156,7 +156,7 @@ export function TexView({
     // The message as written, formulas greyed, in one Text: cheap to lay out, and a chat full
     // of answers shows its text at once.
     return (
-      <Pressable testID={testID} onPress={onPress} onLongPress={onLongPress}>
+      <Pressable testID={testID} onPress={onPress} onLongPress={onLongPress} focusable={false}>
         <Text style={s.text}>
           {segments.map((seg, i) =>
             seg.kind === 'text' ? (
@@ -177,7 +177,7 @@ export function TexView({
     return drawn === undefined && !progressive ? null : drawn;
   };
   return (
-    <Pressable testID={testID} onPress={onPress} onLongPress={onLongPress}>
+    <Pressable testID={testID} onPress={onPress} onLongPress={onLongPress} focusable={false}>
       {blocks.map((block, i) =>
         block.kind === 'display' ? (
           <Formula

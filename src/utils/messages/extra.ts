@@ -237,6 +237,88 @@ const notAnswered: Record<LanguageCode, string> = {
   tr: 'Cevaplanmadı',
 };
 
+// Names of the chat's controls and of screen-reader announcements.
+const questionField: Record<LanguageCode, string> = {
+  en: 'Your question',
+  es: 'Tu pregunta',
+  de: 'Deine Frage',
+  zh: '你的问题',
+  ru: 'Ваш вопрос',
+  tr: 'Sorunuz',
+};
+
+const camera: Record<LanguageCode, string> = {
+  en: 'Camera',
+  es: 'Cámara',
+  de: 'Kamera',
+  zh: '相机',
+  ru: 'Камера',
+  tr: 'Kamera',
+};
+
+const microphone: Record<LanguageCode, string> = {
+  en: 'Microphone',
+  es: 'Micrófono',
+  de: 'Mikrofon',
+  zh: '麦克风',
+  ru: 'Микрофон',
+  tr: 'Mikrofon',
+};
+
+const send: Record<LanguageCode, string> = {
+  en: 'Send',
+  es: 'Enviar',
+  de: 'Senden',
+  zh: '发送',
+  ru: 'Отправить',
+  tr: 'Gönder',
+};
+
+const fullScreen: Record<LanguageCode, string> = {
+  en: 'Full screen',
+  es: 'Pantalla completa',
+  de: 'Vollbild',
+  zh: '全屏',
+  ru: 'Во весь экран',
+  tr: 'Tam ekran',
+};
+
+const chatLog: Record<LanguageCode, string> = {
+  en: 'Conversation',
+  es: 'Conversación',
+  de: 'Unterhaltung',
+  zh: '对话',
+  ru: 'Разговор',
+  tr: 'Sohbet',
+};
+
+const showPassword: Record<LanguageCode, string> = {
+  en: 'Show password',
+  es: 'Mostrar contraseña',
+  de: 'Passwort anzeigen',
+  zh: '显示密码',
+  ru: 'Показать пароль',
+  tr: 'Şifreyi göster',
+};
+
+const hidePassword: Record<LanguageCode, string> = {
+  en: 'Hide password',
+  es: 'Ocultar contraseña',
+  de: 'Passwort verbergen',
+  zh: '隐藏密码',
+  ru: 'Скрыть пароль',
+  tr: 'Şifreyi gizle',
+};
+
+const dismiss: Record<LanguageCode, string> = {
+  en: 'Close',
+  es: 'Cerrar',
+  de: 'Schließen',
+  zh: '关闭',
+  ru: 'Закрыть',
+  tr: 'Kapat',
+};
+
 export const extraTexts = {
   close,
   mailUnavailable,
@@ -263,6 +345,15 @@ export const extraTexts = {
   stopReading,
   readAloudFailed,
   notAnswered,
+  questionField,
+  camera,
+  microphone,
+  send,
+  fullScreen,
+  chatLog,
+  showPassword,
+  hidePassword,
+  dismiss,
 };
 
 export function extraText(table: Record<LanguageCode, string>, language: string): string {

@@ -54,7 +54,8 @@ export const FieldBox = forwardRef<View, FieldBoxProps>(function FieldBox(
         ref={ref}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // named as it reads: its label and what it shows
+        accessibilityLabel={`${label}: ${text}`}
         onPress={onPress}
         style={[styles.box, styles.chooser, { height: h(55) }]}
       >

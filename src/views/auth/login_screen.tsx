@@ -21,6 +21,7 @@ import { h, sp, w } from '../../core/sizing';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { FirebaseAuthAPI } from '../../helpers/firebase_auth_api';
 import type { UserModel } from '../../models/user_model';
+import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { MyButton } from '../../utils/widgets';
 
@@ -31,7 +32,7 @@ const attempt = (run: () => Promise<unknown>) => () =>
 
 /** E-mail, Google and Apple sign-in, and the way to registration. */
 export function LoginScreen() {
-  useLocale();
+  const language = useLocale();
   const auth = useController(useState(() => new AuthController())[0]);
   const analytics = useState(() => new GoogleAnalysisMethods())[0];
   const insets = useSafeAreaInsets();
@@ -65,7 +66,9 @@ export function LoginScreen() {
         accessibilityIgnoresInvertColors
       />
       <View style={[styles.body, { paddingHorizontal: w(24), gap: h(14) }]}>
-        <Text style={[styles.title, { fontSize: sp(28) }]}>{tr('welcome')}</Text>
+        <Text style={[styles.title, { fontSize: sp(28) }]} accessibilityRole="header">
+          {tr('welcome')}
+        </Text>
         <Text style={[styles.paragraph, { fontSize: sp(14) }]}>{tr('meet_with_quibo')}</Text>
 
         <AuthTextField
@@ -84,12 +87,15 @@ export function LoginScreen() {
           onChangeText={(t) => auth.setPassword(t)}
           secureTextEntry={auth.passwordHidden}
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           trailing={
             <Pressable
               testID="password-eye"
               accessibilityRole="button"
-              accessibilityLabel={tr('password')}
+              accessibilityLabel={extraText(
+                auth.passwordHidden ? extraTexts.showPassword : extraTexts.hidePassword,
+                language,
+              )}
               hitSlop={10}
               onPress={() => auth.setPasswordVisible()}
             >
@@ -107,7 +113,7 @@ export function LoginScreen() {
           testID="login-button"
           text={tr('login')}
           backgroundColor={colors.primary}
-          textColor={colors.white}
+          textColor={colors.onPrimary}
           onTap={attempt(async () => {
             await analytics.buttonClickedLogs('login_button');
             await auth.signIn();

@@ -8,12 +8,13 @@ import { BirthdayField } from './birthday_field';
 import { PurposeDropdown } from './purpose_dropdown';
 import { AuthController } from '../../controllers/auth_controllers';
 import { useController } from '../../core/controller';
-import { tr, useLocale } from '../../core/i18n';
+import { currentLanguage, tr, useLocale } from '../../core/i18n';
 import { log, logFailure } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { h, sp, w } from '../../core/sizing';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { convertToStringFormat } from '../../utils/extensions';
+import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { MyButton } from '../../utils/widgets';
 
@@ -61,7 +62,7 @@ export function RegisterScreen() {
       <Pressable
         testID="register-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={extraText(extraTexts.back, currentLanguage())}
         onPress={() => navigator.pop()}
         style={styles.back}
       >
@@ -69,7 +70,9 @@ export function RegisterScreen() {
       </Pressable>
 
       <View style={styles.heading}>
-        <Text style={[styles.title, { fontSize: sp(28) }]}>{tr('create_new_account')}</Text>
+        <Text style={[styles.title, { fontSize: sp(28) }]} accessibilityRole="header">
+          {tr('create_new_account')}
+        </Text>
         <Text style={[styles.paragraph, { fontSize: sp(14) }]}>
           {tr('create_new_account_desc')}
         </Text>
@@ -141,7 +144,7 @@ export function RegisterScreen() {
         testID="register-button"
         text={tr('register')}
         backgroundColor={colors.primary}
-        textColor={colors.white}
+        textColor={colors.onPrimary}
         onTap={register}
       />
     </ScrollView>
@@ -165,5 +168,6 @@ const styles = StyleSheet.create({
   paragraph: { color: '#616161' },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
-  required: { color: '#E53935' },
+  // a darker red than the design's #E53935, which reads at 4.2:1
+  required: { color: '#C62828' },
 });

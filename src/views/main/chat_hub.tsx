@@ -205,7 +205,8 @@ const styles = StyleSheet.create({
   },
   tabOn: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   tabText: { fontSize: 13, color: '#000' },
-  tabTextOn: { color: colors.white, fontWeight: '700' },
+  // bold and underlined: the choice shows without its colour
+  tabTextOn: { color: colors.white, fontWeight: '700', textDecorationLine: 'underline' },
   items: { paddingHorizontal: 20, paddingTop: 10, gap: 3 },
   item: {
     alignSelf: 'center',

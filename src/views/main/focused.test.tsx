@@ -122,7 +122,7 @@ describe('FocusedMenuDetails', () => {
 
   it('closes on the scrim without running an entry; the lifted copy takes taps without reacting', async () => {
     const { order, close, child } = await renderDetails();
-    await fireEvent.press(screen.getByText('lifted'));
+    await fireEvent.press(screen.getByText('lifted', { includeHiddenElements: true }));
     expect(child).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('focused-menu-scrim'));

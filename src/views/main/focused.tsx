@@ -37,6 +37,8 @@ export interface FocusedMenuHolderProps {
   openDuration: number;
   onMenuOpen: () => void;
   testID?: string;
+  /** Receives the way to open the menu at once (a "more" button, the keyboard's menu key). */
+  openerRef?: { current: (() => void) | null };
 }
 
 const inert: MenuPress = { onPress: () => {}, onLongPress: () => {}, lifted: true };
@@ -62,6 +64,7 @@ export function FocusedMenuHolder({
   openDuration,
   onMenuOpen,
   testID,
+  openerRef,
 }: FocusedMenuHolderProps) {
   const box = useRef<View>(null);
   const mounted = useRef(true);
@@ -100,6 +103,10 @@ export function FocusedMenuHolder({
       navigator.push('FocusedMenu', { menuId });
     });
   };
+
+  useEffect(() => {
+    if (openerRef) openerRef.current = () => void openMenu();
+  });
 
   const press: MenuPress = {
     onPress: () => Keyboard.dismiss(),

@@ -11,8 +11,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { currentLanguage } from '../../core/i18n';
 import { logFailure } from '../../core/log';
+import { useModalFocus } from '../../core/modal_focus';
 import type { RootStackParamList } from '../../core/navigator';
+import { extraText, extraTexts } from '../../utils/messages/extra';
 import { useNativeDriver } from './widgets/animation';
 import { panelPlacement, ROW_HEIGHT } from './focused_menu_layout';
 import { menuRequest, releaseMenu, type MenuEntry, type MenuLayout } from './focused_menu_registry';
@@ -54,7 +57,10 @@ function EntryRow({
     >
       <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.row}>
         <View style={styles.rowLabel}>{entry.label}</View>
-        {entry.icon}
+        {/* the icon font's glyph is no part of the entry's name */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          {entry.icon}
+        </View>
       </Pressable>
     </Animated.View>
   );
@@ -100,11 +106,17 @@ export function FocusedMenuDetails({
     logFailure(Promise.resolve(entry?.action()), 'menu entry failed');
   };
 
+  const panel = useRef<View>(null);
+  useModalFocus(panel, () => finish());
+
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID="focused-menu">
       <Pressable
         testID="focused-menu-scrim"
-        accessibilityLabel="Close menu"
+        accessibilityLabel={extraText(extraTexts.close, currentLanguage())}
+        // the pointer's way out; the keyboard has Escape
+        accessibilityRole="button"
+        focusable={false}
         style={StyleSheet.absoluteFill}
         onPress={() => finish()}
       >
@@ -119,6 +131,9 @@ export function FocusedMenuDetails({
       </Pressable>
       <View
         testID="focused-menu-child"
+        // a picture of the view underneath: seen, not read again or reached
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         pointerEvents="box-only"
         // takes the touch so it reaches neither the scrim nor the view's own handlers
         onStartShouldSetResponder={() => true}
@@ -148,7 +163,7 @@ export function FocusedMenuDetails({
           },
         ]}
       >
-        <View style={styles.clip}>
+        <View style={styles.clip} ref={panel} role="menu" accessibilityViewIsModal>
           <ScrollView bounces alwaysBounceVertical>
             {entries.map((entry, i) => (
               <EntryRow key={i} entry={entry} index={i} onPress={() => finish(entry)} />

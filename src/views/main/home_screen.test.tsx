@@ -104,11 +104,11 @@ describe('HomeScreen', () => {
     await ask('q1');
     await fireEvent.press(screen.getByTestId('model-switch'));
     expect(snack()).toEqual(['Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.']);
-    expect(screen.getByRole('switch', { name: 'Model' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'GPT4' })).not.toBeChecked();
 
     await answer('a1');
     await fireEvent.press(screen.getByTestId('model-switch'));
-    expect(screen.getByRole('switch', { name: 'Model' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'GPT4' })).toBeChecked();
     expect(recorded.events).toContainEqual({
       name: 'button_clicked',
       params: { button_name: 'switch_button' },

@@ -30,6 +30,7 @@ import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { ChatAppBar } from './chat/chat_app_bar';
 import { applyInput, resetForClose, stopTyping } from './chat/chat_actions';
+import { ChatLog } from './chat/chat_log';
 import { ChatBubble } from './chat/chat_bubble';
 import { ChatInputBar } from './chat/chat_input_bar';
 import { useChatController } from './chat/use_chat_controller';
@@ -337,6 +338,7 @@ export function HomeScreen({ route }: Props) {
                 );
               }}
             />
+            <ChatLog reveal={reveal} />
             {controller.isWaiting ? <BouncingDots /> : null}
             <ChatInputBar
               text={controller.question.text}

@@ -310,7 +310,8 @@ function LanguageWidget({ label, code, name, selected, onPress }: LanguageWidget
     <Pressable
       testID={`menu-flag-${code}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // the name holds the letters it shows, for those who say what they see
+      accessibilityLabel={`${label}, ${name}`}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={styles.flag}

@@ -50,7 +50,7 @@ function openPersona(p: Persona) {
   });
 }
 
-function PersonaPicture({ uri }: { uri: string }) {
+function PersonaPicture({ uri, name }: { uri: string; name: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={styles.picture}>
@@ -61,6 +61,7 @@ function PersonaPicture({ uri }: { uri: string }) {
       ) : (
         <Image
           source={{ uri }}
+          accessibilityLabel={name}
           style={styles.picture}
           cachePolicy="memory-disk"
           onLoad={() => setState('shown')}
@@ -86,7 +87,7 @@ function PersonaCard({ persona }: { persona: Persona }) {
       style={styles.card}
       testID="persona-card"
     >
-      <PersonaPicture uri={tr(persona.bannerimage)} />
+      <PersonaPicture uri={tr(persona.bannerimage)} name={title} />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>
         <View style={description === UNBOUNDED_DESCRIPTION ? null : styles.descriptionBox}>
@@ -129,7 +130,7 @@ export function TeacherScreen({ showBack, onBack, route }: TeacherScreenProps) {
     return (
       <Pressable
         key={position}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityState={{ selected }}
         onPress={() => {
           setSelectedCategory(position);
@@ -156,7 +157,9 @@ export function TeacherScreen({ showBack, onBack, route }: TeacherScreenProps) {
             <MaterialIcons name="arrow-back" size={26} color="rgba(0,0,0,0.7)" />
           </Pressable>
         ) : null}
-        <Text style={styles.title}>{tr('master_title')}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {tr('master_title')}
+        </Text>
       </View>
       {personas ? (
         <View style={styles.fill}>
@@ -165,6 +168,7 @@ export function TeacherScreen({ showBack, onBack, route }: TeacherScreenProps) {
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.chips}
+              accessibilityRole="tablist"
             >
               {categoryLabels.map((label, i) => button(label, i))}
             </ScrollView>
@@ -199,7 +203,8 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: colors.primary },
   chipText: { fontSize: sp(20), fontWeight: '700', color: 'rgba(0,0,0,0.6)' },
-  chipTextSelected: { color: '#fff' },
+  // dark on the orange, and underlined so the choice shows without its colour
+  chipTextSelected: { color: colors.onPrimary, textDecorationLine: 'underline' },
   list: { paddingHorizontal: 14, paddingBottom: 24, gap: 10 },
   card: {
     flexDirection: 'row',

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tr, useLocale } from '../../../core/i18n';
+import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { colors } from '../../../utils/theme';
 import { IconButton } from '../widgets/icon_button';
 
@@ -13,13 +15,26 @@ export function ChatAppBar({
   onClose: () => void;
   onShare: () => void;
 }) {
+  const language = useLocale();
   return (
     <View style={styles.bar}>
-      <IconButton label="Close" icon="close" size={26} color={colors.text} onPress={onClose} />
+      <IconButton
+        label={extraText(extraTexts.close, language)}
+        icon="close"
+        size={26}
+        color={colors.text}
+        onPress={onClose}
+      />
       <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {title}
       </Text>
-      <IconButton label="Share" icon="share" size={24} color={colors.text} onPress={onShare} />
+      <IconButton
+        label={tr('share')}
+        icon="share"
+        size={24}
+        color={colors.text}
+        onPress={onShare}
+      />
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useLocale } from '../../../core/i18n';
 import { snackbar } from '../../../core/snackbar';
 import { LatexService } from '../../../helpers/latex_service';
 import { TexView } from '../../../platform/tex';
+import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { colors } from '../../../utils/theme';
 import { FocusedMenuHolder, type MenuEntry, type MenuPress } from '../focused';
 import { Triangle } from '../widgets/triangle';
@@ -72,7 +74,8 @@ function BubbleContent({
     );
   }
   return (
-    <Pressable onPress={press.onPress} onLongPress={press.onLongPress}>
+    // a touch target only (the menu's long press): the keyboard reaches the menu another way
+    <Pressable onPress={press.onPress} onLongPress={press.onLongPress} focusable={false}>
       <Text style={styles.text} testID="bubble-text">
         {message.message}
       </Text>
@@ -95,7 +98,9 @@ export function ChatBubble({
   failed,
 }: ChatBubbleProps) {
   const { width } = useWindowDimensions();
+  const language = useLocale();
   const ai = message.writer === 'ai';
+  const openMenu = useRef<(() => void) | null>(null);
   // The reveal end whose moment has passed since this bubble was built: from then on the
   // bubble takes touches without waiting for the screen to build it again.
   const [passedEnd, setPassedEnd] = useState<number | null>(null);
@@ -128,10 +133,22 @@ export function ChatBubble({
     </View>
   );
 
+  const more = revealing ? waitForAnswer : () => openMenu.current?.();
+  // Shift+F10 and the menu key send "contextmenu" to the focused control: open the bubble's menu
+  // rather than the browser's. A touch's long press is taken by the bubble's own handler first.
+  const onContextMenu =
+    Platform.OS === 'web'
+      ? (e: { preventDefault: () => void }) => {
+          e.preventDefault();
+          more();
+        }
+      : undefined;
+
   return (
     <View
       style={[styles.row, ai ? styles.rowAi : styles.rowUser]}
       testID={ai ? 'bubble-ai' : 'bubble-user'}
+      {...({ onContextMenu } as object)}
     >
       {failed ? (
         <Pressable
@@ -152,6 +169,7 @@ export function ChatBubble({
           panelDecoration={styles.panel}
           openDuration={100}
           onMenuOpen={onMenuOpen}
+          openerRef={openMenu}
         >
           {bubble}
         </FocusedMenuHolder>
@@ -162,17 +180,31 @@ export function ChatBubble({
           </View>
         ) : null}
       </View>
-      {ai && !greeting ? (
+      <View style={styles.side}>
+        {ai && !greeting ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={extraText(extraTexts.fullScreen, language)}
+            onPress={onFullScreen}
+            hitSlop={6}
+            style={styles.sideButton}
+          >
+            <MaterialIcons name="fullscreen" size={18} color="#616161" />
+          </Pressable>
+        ) : null}
+        {/* the menu without a long press: for screen readers and keyboards */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Full screen"
-          onPress={onFullScreen}
+          accessibilityLabel={extraText(extraTexts.moreActions, language)}
+          aria-haspopup="menu"
+          onPress={more}
           hitSlop={6}
-          style={styles.fullScreen}
+          style={styles.sideButton}
+          testID="bubble-more"
         >
-          <MaterialIcons name="fullscreen" size={18} color="#616161" />
+          <MaterialIcons name="more-vert" size={18} color="#616161" />
         </Pressable>
-      ) : null}
+      </View>
     </View>
   );
 }
@@ -190,13 +222,8 @@ const styles = StyleSheet.create({
   aiCorner: { borderTopLeftRadius: 0 },
   userCorner: { borderTopRightRadius: 0 },
   text: { color: 'black', fontSize: 15 },
-  fullScreen: {
-    marginLeft: 6,
-    marginTop: 2,
-    padding: 4,
-    borderRadius: 6,
-    backgroundColor: '#EEEEEE',
-  },
+  side: { marginLeft: 6, marginTop: 2, gap: 4 },
+  sideButton: { padding: 4, borderRadius: 6, backgroundColor: '#EEEEEE' },
   panel: { backgroundColor: '#9E9E9E', borderRadius: 15 },
   retry: { marginRight: 6, marginTop: 4, padding: 4, borderRadius: 14, backgroundColor: '#FFEBEE' },
   failedRow: {

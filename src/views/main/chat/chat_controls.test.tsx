@@ -89,7 +89,7 @@ const snack = () => snackbarController.current?.message ?? null;
 
 async function ask(text: string) {
   await fireEvent.changeText(screen.getByTestId('chat-input'), text);
-  await fireEvent.press(screen.getByLabelText('Send'));
+  await fireEvent.press(screen.getByTestId('send-button'));
 }
 
 const answerText = () => within(screen.getByTestId('bubble-ai')).getByTestId('bubble-text');

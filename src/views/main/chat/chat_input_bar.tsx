@@ -9,7 +9,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { tr } from '../../../core/i18n';
+import { tr, useLocale } from '../../../core/i18n';
+import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { colors } from '../../../utils/theme';
 import { useNativeDriver } from '../widgets/animation';
 import { Wave } from '../widgets/wave';
@@ -67,13 +68,15 @@ export function ChatInputBar({
   onFocus,
 }: ChatInputBarProps) {
   const { width } = useWindowDimensions();
+  const language = useLocale();
+  const label = (table: typeof extraTexts.send) => extraText(table, language);
   const overlay = useFade(listening);
   // The web's text area does not grow by itself: follow its content height.
   const [contentHeight, setContentHeight] = useState(0);
   return (
     <View style={[styles.surface, { width: width / 1.02 }]}>
       <IconButton
-        label="Camera"
+        label={label(extraTexts.camera)}
         icon="camera-alt"
         size={25}
         color={colors.primary}
@@ -81,6 +84,7 @@ export function ChatInputBar({
       />
       <TextInput
         testID="chat-input"
+        accessibilityLabel={label(extraTexts.questionField)}
         style={[
           styles.input,
           Platform.OS === 'web' ? { height: Math.max(44, contentHeight) } : null,
@@ -91,17 +95,17 @@ export function ChatInputBar({
         onKeyPress={enterToSend(onSend)}
         onFocus={onFocus}
         multiline
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={colors.grey}
       />
       <IconButton
-        label="Microphone"
+        label={label(extraTexts.microphone)}
         icon="mic"
         size={25}
         color={colors.primary}
         onPress={onMicrophone}
       />
       <IconButton
-        label="Send"
+        label={label(extraTexts.send)}
         icon="send"
         size={23}
         color={typedText === '' ? colors.grey : colors.primary}

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../utils/theme';
 import { useNativeDriver } from '../widgets/animation';
@@ -13,7 +13,10 @@ function Half({ label, shown }: { label: string; shown: Animated.Value }) {
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
         <LinearGradient colors={HIGHLIGHT} style={[StyleSheet.absoluteFill, styles.highlight]} />
       </Animated.View>
-      <Text style={styles.label}>{label}</Text>
+      {/* the web reads the switch by its name; its two labels would only repeat it */}
+      <Text style={styles.label} aria-hidden={Platform.OS === 'web'}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -24,15 +27,26 @@ export function ModelSwitch({ isGpt4, onToggle }: { isGpt4: boolean; onToggle: (
   useEffect(() => {
     Animated.timing(gpt4, { toValue: isGpt4 ? 1 : 0, duration: 2000, useNativeDriver }).start();
   }, [gpt4, isGpt4]);
+  // a switch toggles on Space; the web's pressable only does so for buttons
+  const spaceToggles =
+    Platform.OS === 'web'
+      ? (e: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+          if (e.nativeEvent.key !== ' ') return;
+          e.preventDefault();
+          onToggle();
+        }
+      : undefined;
   const gpt35 = gpt4.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (
     <Pressable
       role="switch"
-      aria-label="Model"
+      // read as what it shows: "GPT4", on or off
+      aria-label="GPT4"
       aria-checked={isGpt4}
       testID="model-switch"
       onPress={onToggle}
+      {...({ onKeyDown: spaceToggles } as object)}
       style={styles.bar}
     >
       <Half label="GPT3.5" shown={gpt35 as unknown as Animated.Value} />
@@ -54,5 +68,6 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   highlight: { borderRadius: 15 },
-  label: { color: '#fff', fontWeight: '700', fontSize: 14 },
+  // dark: white on the orange would be 2:1
+  label: { color: colors.onPrimary, fontWeight: '700', fontSize: 14 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -6,9 +6,11 @@ import {
   Pressable,
   StyleSheet,
   useWindowDimensions,
+  type View,
 } from 'react-native';
 
 import { tr } from '../../../core/i18n';
+import { useModalFocus } from '../../../core/modal_focus';
 import { useNativeDriver } from '../widgets/animation';
 
 const SLIDE_MS = 250;
@@ -28,6 +30,9 @@ export function Drawer({ open, onDismiss, children }: DrawerProps) {
   // Shown while open and until the closing slide has ended; a closed drawer holds no menu, so
   // each opening builds a fresh one.
   const [settledClosed, setSettledClosed] = useState(!open);
+  const panel = useRef<View>(null);
+  // Escape is handled below, for the drawer as a whole
+  useModalFocus(panel, undefined, open);
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -65,10 +70,12 @@ export function Drawer({ open, onDismiss, children }: DrawerProps) {
           accessibilityLabel={tr('cancel')}
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
+          accessibilityRole="button"
           tabIndex={-1}
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         accessibilityViewIsModal
         aria-modal
         role="dialog"

@@ -116,6 +116,8 @@ export function ExpertsCard({ onStart }: { onStart: () => void }) {
         style={styles.expertsPicture}
         contentFit="contain"
         accessible={false}
+        // the web gives the picture alt="" from this: decoration, not content
+        accessibilityLabel=""
       />
     </View>
   );
@@ -150,6 +152,7 @@ export function thirdRowContainer(p: CameraTileProps) {
         style={styles.cameraPicture}
         contentFit="contain"
         accessible={false}
+        accessibilityLabel=""
       />
       <Text style={[styles.cardTitle, { color: p.titleColor }]} numberOfLines={1}>
         {p.title}
@@ -176,6 +179,7 @@ export function fourthRowContainer(onAsk: () => void) {
         style={styles.askPicture}
         contentFit="contain"
         accessible={false}
+        accessibilityLabel=""
       />
       <View style={styles.askText}>
         <Text style={styles.cardTitle} accessibilityRole="header">

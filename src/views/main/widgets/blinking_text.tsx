@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, type StyleProp, type TextStyle } from 'react-native';
 
-import { useNativeDriver } from './animation';
+import { useNativeDriver, useReducedMotion } from './animation';
 
-/** A text that fades out and in without end (the persona cards' online mark). */
+/** A text that fades out and in without end (the persona cards' online mark), unless motion is reduced. */
 export function BlinkingText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   const opacity = useState(() => new Animated.Value(1))[0];
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) {
+      opacity.setValue(1);
+      return;
+    }
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 0.15, duration: 600, useNativeDriver }),
@@ -15,6 +20,6 @@ export function BlinkingText({ text, style }: { text: string; style?: StyleProp<
     );
     loop.start();
     return () => loop.stop();
-  }, [opacity]);
+  }, [opacity, reduced]);
   return <Animated.Text style={[style, { opacity }]}>{text}</Animated.Text>;
 }

@@ -48,7 +48,8 @@ export function TypedAnswerText({
 
   if (answer.formulas.length === 0) {
     return (
-      <Pressable onPress={onPress} onLongPress={onLongPress}>
+      // a touch target only (the menu's long press): the keyboard reaches the menu another way
+      <Pressable onPress={onPress} onLongPress={onLongPress} focusable={false}>
         <Text style={style} testID={testID}>
           {segments.map((s) => (s.kind === 'text' ? s.text : s.source)).join('')}
         </Text>
