@@ -12,10 +12,10 @@ const h = setupHarness();
 const LANGUAGES = ['en', 'tr', 'zh'] as const;
 type Language = (typeof LANGUAGES)[number];
 
-function completion(content: string): StubReply {
+function completion(content: string, delayMs = 0): StubReply {
   return {
     status: 200,
-    delayMs: 0,
+    delayMs,
     body: {
       id: 'chatcmpl-a11y',
       object: 'chat.completion',
@@ -66,12 +66,12 @@ async function ask(page: Page, text: string) {
   await page.getByTestId('send-button').click();
 }
 
-async function register(page: Page) {
+async function register(page: Page, email: string) {
   await page.getByTestId('create-account').click();
   await page.getByTestId('register-screen').waitFor();
   await page.getByTestId('register-name').fill('Ada');
   await page.getByTestId('register-surname').fill('Lovelace');
-  await page.getByTestId('register-email').fill(`ada-${Date.now()}@example.com`);
+  await page.getByTestId('register-email').fill(email);
   await page.getByTestId('register-password').fill('secret1');
   await page.getByTestId('register-birthday-input').fill('2000-05-17');
   await page.getByTestId('register-purpose').click();
@@ -80,9 +80,19 @@ async function register(page: Page) {
   await page.getByTestId('main-screen').waitFor();
 }
 
+/** The registration form filled with an address already taken: the service refuses it. */
+async function registerTaken(page: Page, email: string) {
+  await page.goto(h.stack.urls.web + '/register');
+  await page.getByTestId('register-screen').waitFor();
+  await page.getByTestId('register-name').fill('Ada');
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill('secret1');
+  await page.getByTestId('register-birthday-input').fill('2000-05-17');
+}
+
 describe.each(LANGUAGES)('in %s', (language) => {
   test('dashboard, menu, hub, chat with answers and a failure, the bubble menu, the teachers', async () => {
-    h.stack.stub!.respondOnce(() => completion('The capital of France is **Paris**.'));
+    h.stack.stub!.respondOnce(() => completion('The capital of France is **Paris**.', 2500));
     h.stack.stub!.respondOnce(() => ({ status: 500, body: { error: { message: 'broke' } } }));
     const page = await open('/', language);
     await audit(page, [
@@ -104,11 +114,17 @@ describe.each(LANGUAGES)('in %s', (language) => {
         },
       ],
       [
-        'chat with an answer and a failed question',
+        'chat waiting for an answer',
         async () => {
           await page.getByTestId('hub-input').click();
           await page.getByTestId('home-screen').waitFor();
           await ask(page, 'What is the capital of France?');
+          await page.getByTestId('waiting-dots').waitFor();
+        },
+      ],
+      [
+        'chat with an answer and a failed question',
+        async () => {
           await page.getByTestId('bubble-ai').filter({ hasText: 'Paris' }).waitFor();
           await page.waitForTimeout(1000);
           await ask(page, 'Will this fail?');
@@ -138,6 +154,7 @@ describe.each(LANGUAGES)('in %s', (language) => {
 
   test('history as a guest and signed in, the viewer, login, register and its error, profile, editor, about', async () => {
     const page = await open('/', language);
+    const email = `ada-${language}-${Date.now()}@example.com`;
     await audit(page, [
       [
         "a guest's veiled recent list",
@@ -171,25 +188,11 @@ describe.each(LANGUAGES)('in %s', (language) => {
         },
       ],
       [
-        'register error dialog',
-        async () => {
-          // a password the service refuses
-          await page.getByTestId('register-name').fill('Ada');
-          await page.getByTestId('register-email').fill(`weak-${Date.now()}@example.com`);
-          await page.getByTestId('register-password').fill('1');
-          await page.getByTestId('register-birthday-input').fill('2000-05-17');
-          await page.getByTestId('register-button').click();
-          await page.getByTestId('auth-error-dialog').waitFor();
-        },
-      ],
-      [
         'profile',
         async () => {
-          await page.getByTestId('auth-error-ok').click();
-          await page.getByTestId('auth-error-dialog').waitFor({ state: 'detached' });
           await page.getByTestId('register-back').click();
           await page.getByTestId('login-screen').waitFor();
-          await register(page);
+          await register(page, email);
           await page.goto(h.stack.urls.web + '/profile');
           await page.getByTestId('profile-screen').waitFor();
         },
@@ -224,6 +227,14 @@ describe.each(LANGUAGES)('in %s', (language) => {
         async () => {
           await page.getByTestId('question-item').first().click();
           await page.getByTestId('answer-viewer').waitFor();
+        },
+      ],
+      [
+        'register error dialog',
+        async () => {
+          await registerTaken(page, email);
+          await page.getByTestId('register-button').click();
+          await page.getByTestId('auth-error-dialog').waitFor();
         },
       ],
     ]);
@@ -320,7 +331,9 @@ describe('keyboard and screen reader', () => {
     // Again, and this time the first entry, Copy.
     await page.keyboard.press('Shift+F10');
     await page.getByTestId('focused-menu').waitFor();
-    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Copy');
+    // focused, and named without the icon font's glyph
+    const copy = page.getByRole('menuitem', { name: 'Copy', exact: true });
+    expect(await copy.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.press('Enter');
     await page.getByTestId('focused-menu').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(answer);
@@ -358,13 +371,12 @@ describe('keyboard and screen reader', () => {
     await page.getByTestId('menu-screen').waitFor({ state: 'detached' });
     expect(await focused(page)).toMatchObject({ id: 'menu-button' });
 
-    // A dialog: the registration's error, opened from the keyboard.
-    await page.goto(h.stack.urls.web + '/register');
-    await page.getByTestId('register-screen').waitFor();
-    await page.getByTestId('register-name').fill('Ada');
-    await page.getByTestId('register-email').fill(`weak-${Date.now()}@example.com`);
-    await page.getByTestId('register-password').fill('1');
-    await page.getByTestId('register-birthday-input').fill('2000-05-17');
+    // A dialog: the registration's refusal of a taken address, from the keyboard.
+    const email = `taken-${Date.now()}@example.com`;
+    await page.goto(h.stack.urls.web + '/login');
+    await page.getByTestId('login-screen').waitFor();
+    await register(page, email);
+    await registerTaken(page, email);
     await page.getByTestId('register-button').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('auth-error-dialog').waitFor();

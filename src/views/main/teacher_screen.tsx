@@ -11,7 +11,7 @@ import { sp } from '../../core/sizing';
 import { FirestoreAPI } from '../../helpers/firestore_api';
 import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
-import { BlinkingText } from './widgets/blinking_text';
+import { OnlineMark } from './widgets/blinking_text';
 import { personasFor, type Persona } from './teacher_personas';
 
 const CATEGORY_KEYS = [
@@ -95,7 +95,7 @@ function PersonaCard({ persona }: { persona: Persona }) {
             {description === ACROSTIC_DESCRIPTION ? ACROSTIC_SPLIT : description}
           </Text>
         </View>
-        {persona.online ? <BlinkingText text={`● ${tr('online')}`} style={styles.online} /> : null}
+        {persona.online ? <OnlineMark label={tr('online')} style={styles.online} /> : null}
       </View>
     </Pressable>
   );
@@ -221,5 +221,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15, fontWeight: '700', color: '#424242' },
   descriptionBox: { height: 35, overflow: 'hidden' },
   description: { fontSize: 13, fontWeight: '700', color: colors.grey, marginTop: 2 },
-  online: { alignSelf: 'flex-end', color: '#2E7D32', fontSize: 12, fontWeight: '700' },
+  online: { color: '#2E7D32', fontSize: 12, fontWeight: '700' },
 });

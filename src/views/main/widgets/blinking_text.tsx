@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Animated, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useNativeDriver, useReducedMotion } from './animation';
 
-/** A text that fades out and in without end (the persona cards' online mark), unless motion is reduced. */
-export function BlinkingText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+/**
+ * The persona cards' online mark: a dot that fades out and in without end beside a steady label,
+ * so the word stays readable; the dot stands still when motion is reduced.
+ */
+export function OnlineMark({ label, style }: { label: string; style: StyleProp<TextStyle> }) {
   const opacity = useState(() => new Animated.Value(1))[0];
   const reduced = useReducedMotion();
+  const color = StyleSheet.flatten(style)?.color;
   useEffect(() => {
     if (reduced) {
       opacity.setValue(1);
@@ -21,5 +25,15 @@ export function BlinkingText({ text, style }: { text: string; style?: StyleProp<
     loop.start();
     return () => loop.stop();
   }, [opacity, reduced]);
-  return <Animated.Text style={[style, { opacity }]}>{text}</Animated.Text>;
+  return (
+    <View style={styles.row}>
+      <Animated.View style={[styles.dot, { backgroundColor: color, opacity }]} />
+      <Text style={style}>{label}</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4 },
+  dot: { width: 7, height: 7, borderRadius: 3.5 },
+});

@@ -1,5 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { tr } from '../../../core/i18n';
 import { colors } from '../../../utils/theme';
 import { useLoopingPhase } from './animation';
 
@@ -17,7 +18,12 @@ export function BouncingDots({
   const phase = useLoopingPhase(CYCLE_MS);
 
   return (
-    <View style={styles.row} testID="waiting-dots" accessibilityLabel="Waiting for the answer">
+    <View
+      style={styles.row}
+      testID="waiting-dots"
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('wait_answer')}
+    >
       {DOTS.map((i) => {
         // each dot hops during its own third of the first part of the cycle
         const start = i * 0.2;
