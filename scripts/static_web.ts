@@ -1,8 +1,10 @@
 // The static server of the web export (the test stack, the browser tests and the web benchmarks):
 // app routes fall back to index.html, and text and fonts go out compressed, brotli when the browser
 // takes it, as a production host would send them.
-import { existsSync, readFile, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFile, renameSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -54,6 +56,11 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding {
   return 'identity';
 }
 
+// Brotli's best level takes seconds for the start bundle: each body is made once per content and
+// kept on disk, so later servers (every browser test file starts one) answer at once.
+const BROTLI_QUALITY = 11;
+const CACHE_DIR = path.join(os.tmpdir(), 'static-web-compressed');
+
 const readBytes = promisify(readFile);
 const brotli = promisify(brotliCompress);
 const gzipBytes = promisify(gzip);
@@ -71,16 +78,30 @@ export async function serveStatic(
     const key = `${encoding}:${mtimeMs}:${size}:${file}`;
     let made = bodies.get(key);
     if (!made) {
-      made = readBytes(file).then((bytes) => {
-        if (encoding === 'br') {
-          return brotli(bytes, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: 9,
-              [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-            },
-          });
+      made = readBytes(file).then(async (bytes) => {
+        if (encoding === 'identity') return bytes;
+        const digest = createHash('sha256').update(bytes).digest('hex');
+        const cached = path.join(CACHE_DIR, `${digest}.${encoding}${BROTLI_QUALITY}`);
+        if (existsSync(cached)) return readBytes(cached);
+        const packed =
+          encoding === 'br'
+            ? await brotli(bytes, {
+                params: {
+                  [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+                  [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+                },
+              })
+            : await gzipBytes(bytes, { level: 9 });
+        try {
+          mkdirSync(CACHE_DIR, { recursive: true });
+          // written whole under another name first: a reader never sees half a file
+          const partial = `${cached}.${process.pid}.part`;
+          writeFileSync(partial, packed);
+          renameSync(partial, cached);
+        } catch {
+          // no cache: the next server compresses again
         }
-        return encoding === 'gzip' ? gzipBytes(bytes, { level: 9 }) : bytes;
+        return packed;
       });
       // a failed read is tried again on the next request
       made.catch(() => bodies.delete(key));

@@ -9,11 +9,9 @@ import { find } from '../core/registry';
 import { ForceUpdate } from './checkers/force_update';
 import { LoadingScreen } from './loading_screen';
 import { later } from './later_screen';
-import { ChatHubScreen } from './main/chat_hub';
 import { FocusedMenuScreen } from './main/focused_menu_details';
 import { HomeScreen } from './main/home_screen';
 import { MainScreen } from './main/main_screen';
-import { QuestionsScreen } from './main/questions_screen';
 import { TeacherScreen } from './main/teacher_screen';
 import { SplashScreen } from './splash_screen';
 import { AnswerViewerScreen } from './sub/answer_viewer_screen';
@@ -28,6 +26,9 @@ const OCRCameraScreen = later(
   'OCRCameraScreen',
 );
 const TexBenchScreen = later(() => import('../platform/tex/tex_bench_screen'), 'TexBenchScreen');
+// the hub and the history lists bring the list component, which the dashboard does not need
+const ChatHubScreen = later(() => import('./main/chat_hub'), 'ChatHubScreen');
+const QuestionsScreen = later(() => import('./main/questions_screen'), 'QuestionsScreen');
 
 /** Screens reached by a deep link need the first load (session, device, question store). */
 function afterLoad<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
