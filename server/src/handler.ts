@@ -259,7 +259,9 @@ export function createRelay(options: RelayOptions): Relay {
           Authorization: `Bearer ${options.openaiApiKey}`,
           'Content-Type': 'application/json',
         },
-        body,
+        // a plain copy of the (small) body: the DOM's fetch types, which the app's type check
+        // sees, take no Buffer
+        body: Uint8Array.from(body),
         signal: cancel ? AbortSignal.any([cancel, deadline]) : deadline,
       });
       bytes = await readAtMost(upstream, upstreamMaxBytes);

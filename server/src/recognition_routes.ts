@@ -98,7 +98,8 @@ export function recognitionRoutes(o: RecognitionOptions): Record<string, Recogni
       const res = await fetch(url, {
         method: 'POST',
         headers,
-        body,
+        // a plain copy: the DOM's fetch types, which the app's type check sees, take no Buffer
+        body: Uint8Array.from(body),
         signal: AbortSignal.timeout(o.timeoutMs),
       });
       const bytes = Buffer.from(await res.arrayBuffer());

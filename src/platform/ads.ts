@@ -27,8 +27,8 @@ function BannerView({ listener }: BannerViewProps) {
 }
 
 export const ads = {
-  init: async () => {},
-  setTestDevices: async () => {},
+  init: async (_testDeviceIds: string[]) => {},
+  setTestDevices: async (_testDeviceIds: string[]) => {},
   start: async () => {},
   loadRewarded: (_unitId, events) => failLater(events),
   loadAppOpen: (_unitId, events) => failLater(events),
