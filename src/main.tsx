@@ -8,7 +8,7 @@ import { RedirectPageController } from './controllers/main_controllers';
 import { SettingsHelper } from './controllers/settings_helper';
 import { VersionChecker, updateState } from './controllers/version_checker';
 import { DialogHost, SnackbarHost } from './core/hosts';
-import { setLocale, trFor, useLocale } from './core/i18n';
+import { loadLanguageTexts, setLocale, trFor, useLocale } from './core/i18n';
 import { log, logFailure } from './core/log';
 import { put } from './core/registry';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -38,6 +38,10 @@ export async function main(): Promise<void> {
 
   // The start locale must be current before the load subscribes to its topic and routes.
   const locale = await new LocaleService().getLocale();
+  // the first screen in its language at once; without its texts it starts in English
+  await loadLanguageTexts(locale.languageCode).catch((e: unknown) =>
+    log.error('language texts did not load', e),
+  );
   setLocale(locale.languageCode, locale.countryCode);
 
   put(new SettingsHelper());
@@ -71,10 +75,20 @@ export function MyApp() {
   );
 }
 
+/** Fetches a language's texts for a screen shown before start-up made a language current. */
+async function showTextsOf(language: string, rerender: () => void) {
+  try {
+    if (await loadLanguageTexts(language)) rerender();
+  } catch {
+    // the failure screen stays in English
+  }
+}
+
 /** Runs start-up and then shows the app; a failed start-up says so and can be retried. */
 export function Root() {
   const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
   const [attempt, setAttempt] = useState(0);
+  const [, setTextsIn] = useState(0);
   useEffect(() => {
     let live = true;
     main().then(
@@ -88,6 +102,11 @@ export function Root() {
       live = false;
     };
   }, [attempt]);
+
+  const failed = state instanceof Error;
+  useEffect(() => {
+    if (failed) void showTextsOf(deviceLocale().languageCode, () => setTextsIn((n) => n + 1));
+  }, [failed]);
 
   if (state === 'ready') return <MyApp />;
   // start-up may have failed before the stored language was read

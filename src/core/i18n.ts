@@ -1,5 +1,6 @@
 import { Controller, useController } from './controller';
-import { Messages, supportedLocales, type LanguageCode } from '../utils/messages';
+import { log } from './log';
+import { Messages, loadMessages, supportedLocales, type LanguageCode } from '../utils/messages';
 
 /** The interface locale; views that look texts up re-render when it changes. */
 class LocaleController extends Controller {
@@ -31,9 +32,27 @@ export function currentLanguage(): string {
 
 /** Makes a locale current, e.g. ("tr") or ("en", "GB"); every view using `useLocale` re-renders. */
 export function setLocale(languageCode: string, countryCode: string | null = null) {
-  localeController.language = languageCode.toLowerCase();
+  const language = languageCode.toLowerCase();
+  localeController.language = language;
   localeController.countryCode = countryCode;
   localeController.update();
+  // English until the language's texts are in (the web fetches them), then they show
+  loadLanguageTexts(language).then(
+    (fetched) => {
+      if (fetched && localeController.language === language) localeController.update();
+    },
+    (e: unknown) => log.error('language texts did not load', e),
+  );
+}
+
+/**
+ * Makes sure a language's texts are here; resolves true when they had to be fetched. Start-up
+ * waits for it, so the first screen shows in its language at once.
+ */
+export async function loadLanguageTexts(languageCode: string): Promise<boolean> {
+  const language = languageCode.toLowerCase();
+  if (Object.hasOwn(Messages.keys, language)) return false;
+  return loadMessages(language);
 }
 
 /** Subscribes a view to language changes. */
