@@ -8,7 +8,9 @@ const h = setupHarness();
 
 const TEX = /\/(tex_worker|mathjax_engine)-[0-9a-f]+\.js/;
 const SPLIT_SCREENS =
-  /\/(login_screen|register_screen|profile_screen|edit_profile_screen|about_us|ocr_camera_screen|tex_bench_screen)-[0-9a-f]+\.js/;
+  /\/(login_screen|register_screen|profile_screen|edit_profile_screen|about_us|ocr_camera_screen|tex_bench_screen|chat_hub|questions_screen)-[0-9a-f]+\.js/;
+// the other languages' texts
+const LANGUAGES = /\/(de|es|ru|tr|zh)-[0-9a-f]+\.js/;
 const GOOGLE_API = /^https:\/\/apis\.google\.com\//;
 const ICON_FONT = /\/MaterialIcons\.[0-9a-f]+\.ttf$/;
 // longer than the idle wait of a screen that prepares the formula workers
@@ -58,7 +60,7 @@ test('the page itself shows the app before its script runs', async () => {
   expect(html).toMatch(/border-top-color: #ffa006/i);
 });
 
-test('the start page loads no formula worker, Google script or rarely used screen', async () => {
+test('the start page loads no formula worker, Google script, other language or rarely used screen', async () => {
   const run = await openRecorded('/');
   try {
     const font = run.page.waitForResponse((r) => ICON_FONT.test(r.url()));
@@ -68,7 +70,11 @@ test('the start page loads no formula worker, Google script or rarely used scree
 
     expect(run.workers).toEqual([]);
     expect(
-      run.urls().filter((u) => TEX.test(u) || GOOGLE_API.test(u) || SPLIT_SCREENS.test(u)),
+      run
+        .urls()
+        .filter(
+          (u) => TEX.test(u) || GOOGLE_API.test(u) || SPLIT_SCREENS.test(u) || LANGUAGES.test(u),
+        ),
     ).toEqual([]);
 
     // the icon font comes compressed and is declared so text never waits for it
