@@ -49,5 +49,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: colors.text },
   body: { fontSize: 15, lineHeight: 21, color: '#424242' },
   button: { alignSelf: 'flex-end', paddingHorizontal: 14, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: colors.primary },
+  // the darker orange: the accent itself is 2:1 on white
+  buttonText: { fontSize: 15, fontWeight: '700', color: colors.primaryDark },
 });

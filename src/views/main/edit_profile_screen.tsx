@@ -125,7 +125,8 @@ export function EditProfileScreen() {
         <MyButton
           testID="profile-save"
           text={tr('save')}
-          textColor={colors.blue}
+          // a deeper blue than the accent: 6.4:1 on its soft backing
+          textColor="#0D47A1"
           backgroundColor={BLUE_SOFT}
           onTap={() => logFailure(controller.save(), 'profile save')}
         />
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', textAlign: 'center', color: colors.text },
   section: { fontWeight: '700', color: colors.text },
   field: { marginBottom: h(10) },
-  label: { color: '#757575', fontSize: 12, paddingLeft: 4, marginBottom: 6 },
+  label: { color: colors.grey, fontSize: 12, paddingLeft: 4, marginBottom: 6 },
   input: {
     height: h(55),
     borderWidth: 1,
@@ -162,5 +163,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     color: colors.text,
   },
-  readOnly: { color: '#757575', backgroundColor: '#FAFAFA' },
+  readOnly: { color: colors.grey, backgroundColor: '#FAFAFA' },
 });

@@ -14,7 +14,8 @@ import { colors } from '../../utils/theme';
 import { MyButton } from '../../utils/widgets';
 import { confirmDeletion } from './widgets/confirm_dialog';
 
-export const RED = '#E53935';
+// darker than the design's #E53935, which reads at 3.2:1 on its soft backing
+export const RED = '#B71C1C';
 export const RED_SOFT = 'rgba(229,57,53,0.2)';
 
 /**
