@@ -23,7 +23,7 @@ function inertOutside(root: HTMLElement): () => void {
     const parent: HTMLElement | null = node.parentElement;
     for (const sibling of parent ? [...parent.children] : []) {
       if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-      // Scripts and styles have nothing to hide; the live snackbar must stay heard.
+      // nothing to hide in scripts and styles
       if (/^(SCRIPT|STYLE|LINK)$/.test(sibling.tagName)) continue;
       sibling.inert = true;
       made.push(sibling);
