@@ -47,7 +47,11 @@ const userBubbles = (page: Page) => page.getByTestId('bubble-user');
 
 /** Long press as a finger would: held past the long-press time, then the menu's own delay. */
 async function longPress(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).click({ delay: 800 });
+  // the bubble's own text, not its copy in the chat's log for screen readers
+  await page
+    .getByText(text, { exact: true })
+    .and(page.getByTestId('bubble-text'))
+    .click({ delay: 800 });
 }
 
 async function menuEntry(page: Page, label: string) {
