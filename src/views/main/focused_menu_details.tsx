@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -106,11 +107,23 @@ export function FocusedMenuDetails({
     logFailure(Promise.resolve(entry?.action()), 'menu entry failed');
   };
 
-  const panel = useRef<View>(null);
-  useModalFocus(panel, () => finish());
+  const overlay = useRef<View>(null);
+  const lifted = useRef<View>(null);
+  // The lifted copy is a picture: its own controls are no stops (set before the focus moves in).
+  useEffect(() => {
+    const node = lifted.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    node.querySelectorAll('[tabindex]').forEach((el) => el.setAttribute('tabindex', '-1'));
+  }, []);
+  // The whole overlay, so the scrim still takes the pointer's tap while the rest is inert.
+  useModalFocus(overlay, () => finish());
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID="focused-menu">
+    <Animated.View
+      ref={overlay}
+      style={[StyleSheet.absoluteFill, { opacity: fade }]}
+      testID="focused-menu"
+    >
       <Pressable
         testID="focused-menu-scrim"
         accessibilityLabel={extraText(extraTexts.close, currentLanguage())}
@@ -130,6 +143,7 @@ export function FocusedMenuDetails({
         <View style={[StyleSheet.absoluteFill, styles.scrim]} />
       </Pressable>
       <View
+        ref={lifted}
         testID="focused-menu-child"
         // a picture of the view underneath: seen, not read again or reached
         aria-hidden
@@ -163,7 +177,7 @@ export function FocusedMenuDetails({
           },
         ]}
       >
-        <View style={styles.clip} ref={panel} role="menu" accessibilityViewIsModal>
+        <View style={styles.clip} role="menu" accessibilityViewIsModal>
           <ScrollView bounces alwaysBounceVertical>
             {entries.map((entry, i) => (
               <EntryRow key={i} entry={entry} index={i} onPress={() => finish(entry)} />
