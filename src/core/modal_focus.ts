@@ -5,8 +5,9 @@ const FOCUSABLE =
   'a[href],button:not([disabled]),input:not([disabled]),select,textarea,[tabindex]:not([tabindex="-1"])';
 
 function focusables(root: HTMLElement): HTMLElement[] {
+  // tabindex -1 takes even a native button out of the Tab order
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => !el.closest('[inert],[aria-hidden=true]'),
+    (el) => el.getAttribute('tabindex') !== '-1' && !el.closest('[inert],[aria-hidden=true]'),
   );
 }
 
