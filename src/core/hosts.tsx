@@ -82,7 +82,7 @@ function DialogFrame({ dialog: d }: { dialog: OpenDialog }) {
           testID="dialog-barrier"
           // the pointer's way out; the keyboard has Escape and the dialog's own buttons
           accessibilityRole="button"
-          focusable={false}
+          tabIndex={-1}
           style={[
             StyleSheet.absoluteFill,
             { backgroundColor: d.options.barrierColor ?? 'rgba(0,0,0,0.5)' },

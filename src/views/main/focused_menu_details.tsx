@@ -129,7 +129,7 @@ export function FocusedMenuDetails({
         accessibilityLabel={extraText(extraTexts.close, currentLanguage())}
         // the pointer's way out; the keyboard has Escape
         accessibilityRole="button"
-        focusable={false}
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={() => finish()}
       >
