@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -92,7 +92,8 @@ export function Root() {
   useEffect(() => {
     let live = true;
     main().then(
-      () => live && setState('ready'),
+      // the app's first full render in slices, so the page keeps answering input meanwhile
+      () => live && startTransition(() => setState('ready')),
       (e: unknown) => {
         log.error('start-up failed', e);
         if (live) setState(e instanceof Error ? e : new Error(String(e)));
