@@ -2,7 +2,16 @@
 // app routes fall back to index.html, and text and fonts go out compressed, brotli when the browser
 // takes it, as a production host would send them.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFile, renameSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFile,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -61,6 +70,21 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding {
 const BROTLI_QUALITY = 11;
 const CACHE_DIR = path.join(os.tmpdir(), 'static-web-compressed');
 
+const CACHE_DAYS = 7;
+
+/** Drops bodies of builds long gone, so the cache does not grow with every build. */
+function pruneCache() {
+  const before = Date.now() - CACHE_DAYS * 24 * 3600 * 1000;
+  try {
+    for (const name of readdirSync(CACHE_DIR)) {
+      const file = path.join(CACHE_DIR, name);
+      if (statSync(file).mtimeMs < before) rmSync(file, { force: true });
+    }
+  } catch {
+    // no cache yet, or another server pruning at the same time
+  }
+}
+
 const readBytes = promisify(readFile);
 const brotli = promisify(brotliCompress);
 const gzipBytes = promisify(gzip);
@@ -71,6 +95,7 @@ export async function serveStatic(
   port: number,
 ): Promise<{ url: string; stop(): Promise<void> }> {
   const root = path.resolve(dir);
+  pruneCache();
   // A build's files do not change while it is served: each is compressed once per encoding.
   const bodies = new Map<string, Promise<Buffer>>();
   const body = (file: string, encoding: Encoding): Promise<Buffer> => {
