@@ -307,9 +307,11 @@ describe('keyboard and screen reader', () => {
 
     await page.keyboard.press('Shift+F10');
     await page.getByTestId('focused-menu').waitFor();
-    expect(await focused(page, '[data-testid=focused-menu-panel]')).toMatchObject({
-      inside: true,
-    });
+    // the menu takes the focus once it has drawn
+    await eventually(
+      async () => (await focused(page, '[data-testid=focused-menu-panel]')).inside,
+      true,
+    );
     // the chat underneath is out of reach while the menu shows
     expect(
       await page.getByTestId('chat-input').evaluate((el) => el.closest('[inert]') !== null),
@@ -320,7 +322,7 @@ describe('keyboard and screen reader', () => {
     }
     await page.keyboard.press('Escape');
     await page.getByTestId('focused-menu').waitFor({ state: 'detached' });
-    expect(await focused(page, '[data-testid=bubble-ai]')).toMatchObject({
+    await eventually(() => focused(page, '[data-testid=bubble-ai]'), {
       id: 'bubble-more',
       inside: true,
     });
