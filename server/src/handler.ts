@@ -387,8 +387,8 @@ export function createRelay(options: RelayOptions): Relay {
   }
 
   async function route(req: RelayRequest): Promise<RelayResponse> {
-    const spec = Object.hasOwn(routes, req.path) ? routes[req.path] : undefined;
-    if (!spec) return errorReply(404, 'not_found', 'No such route.');
+    const entry = Object.hasOwn(routes, req.path) ? routes[req.path] : undefined;
+    if (!entry) return errorReply(404, 'not_found', 'No such route.');
     if (req.method === 'OPTIONS') {
       return reply(204, Buffer.alloc(0), {
         'Access-Control-Allow-Methods': 'POST, OPTIONS',
@@ -401,7 +401,7 @@ export function createRelay(options: RelayOptions): Relay {
         Allow: 'POST, OPTIONS',
       });
     }
-    const limit = spec.maxBodyBytes ?? maxBodyBytes;
+    const limit = entry.maxBodyBytes ?? maxBodyBytes;
     if (req.body.length > limit) {
       return errorReply(413, 'body_too_large', `Request bodies are limited to ${limit} bytes.`);
     }
@@ -419,13 +419,13 @@ export function createRelay(options: RelayOptions): Relay {
     }
 
     let body = req.body;
-    if (spec.shape) {
-      const shaped = spec.shape(req.body);
+    if (entry.shape) {
+      const shaped = entry.shape(req.body);
       if (!shaped.ok) return errorReply(400, shaped.code, shaped.message);
       body = shaped.body;
     }
     const ctx = { req, caller, decoded, token, body };
-    if (!spec.capped) return spec.run(ctx);
+    if (!entry.capped) return entry.run(ctx);
 
     // Per request, so a long-lived instance rolls over with the day and month.
     const key = dateKey(now());
@@ -433,7 +433,7 @@ export function createRelay(options: RelayOptions): Relay {
     // after it; the answer still waits for the reservation, and a refused one calls the vendor off.
     const cancel = caps.clearOfCaps(caller, key) ? new AbortController() : undefined;
     const reserving = caps.reserve(caller, key);
-    const early = cancel && spec.run({ ...ctx, signal: cancel.signal });
+    const early = cancel && entry.run({ ...ctx, signal: cancel.signal });
     early?.catch(() => {}); // awaited below once reserved; a called-off one is dropped
     let reservation: Reservation;
     try {
@@ -452,7 +452,7 @@ export function createRelay(options: RelayOptions): Relay {
     const { release } = reservation;
     let res: RelayResponse | undefined;
     try {
-      res = await (early ?? spec.run(ctx));
+      res = await (early ?? entry.run(ctx));
       return res;
     } finally {
       // Only an answer is a question asked; anything else gives the reservation back.
