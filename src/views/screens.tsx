@@ -9,7 +9,7 @@ import { find } from '../core/registry';
 import { ForceUpdate } from './checkers/force_update';
 import { LoadingScreen } from './loading_screen';
 import { later } from './later_screen';
-import { FocusedMenuScreen } from './main/focused_menu_details';
+import { FocusedMenuScreen, focusedMenuOptions } from './main/focused_menu_details';
 import { HomeScreen } from './main/home_screen';
 import { MainScreen } from './main/main_screen';
 import { TeacherScreen } from './main/teacher_screen';
@@ -74,8 +74,7 @@ const entries: ScreenEntry[] = [
   {
     name: 'FocusedMenu',
     component: FocusedMenuScreen,
-    // the overlay fades itself in over the holder's openDuration
-    options: { presentation: 'transparentModal', animation: 'none' },
+    options: focusedMenuOptions,
   },
   { name: 'TexBench', component: TexBenchScreen },
   { name: 'OcrCamera', component: afterLoad(OCRCameraScreen), options: { gestureEnabled: false } },

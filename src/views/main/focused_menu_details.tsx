@@ -189,6 +189,9 @@ export function FocusedMenuDetails({
   );
 }
 
+/** How the stack shows the overlay: the overlay fades itself in over the holder's openDuration. */
+export const focusedMenuOptions = { presentation: 'transparentModal', animation: 'none' } as const;
+
 /** The 'FocusedMenu' route: finds the request its menuId names and reports its end. */
 export function FocusedMenuScreen({
   route,

@@ -1,18 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
 import { HomeScreenController, RedirectPageController } from '../../controllers/main_controllers';
 import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
 import { setLocale } from '../../core/i18n';
-import {
-  navigationReady,
-  navigator,
-  setNavigationRef,
-  type RootStackParamList,
-} from '../../core/navigator';
+import { navigator, setNavigationRef, type RootStackParamList } from '../../core/navigator';
 import { put, resetRegistry } from '../../core/registry';
 import { snackbarController } from '../../core/snackbar';
 import { QuestionsService } from '../../helpers/questions_service';
@@ -20,6 +13,7 @@ import { clearRecordedAnalytics, recorded } from '../../platform/analytics_sink'
 import { FakeCompletions } from '../../test/fake_completions';
 import { FocusedMenuScreen } from './focused_menu_details';
 import { HomeScreen } from './home_screen';
+import { navRef, renderScreens } from '../../test/render_screens';
 
 // The chat answers a question when the test says so.
 const answer = (content: string) => act(async () => api.settle(content));
@@ -28,8 +22,6 @@ const answer = (content: string) => act(async () => api.settle(content));
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
   .default as { measureInWindow: jest.Mock };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
 const Placeholder = () => <Text>placeholder</Text>;
 
 let api: FakeCompletions;
@@ -61,26 +53,12 @@ afterEach(() => {
 });
 
 async function openChat(params: RootStackParamList['Home'] = {}) {
-  await render(
-    <NavigationContainer
-      ref={navRef}
-      onReady={() => {
-        setNavigationRef(navRef.current);
-        navigationReady();
-      }}
-    >
-      <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main" component={Placeholder} />
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="AnswerViewer" component={Placeholder} />
-        <Stack.Screen
-          name="FocusedMenu"
-          component={FocusedMenuScreen}
-          options={{ presentation: 'transparentModal', animation: 'none' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreens({
+    Main: Placeholder,
+    Home: HomeScreen,
+    AnswerViewer: Placeholder,
+    FocusedMenu: FocusedMenuScreen,
+  });
   await act(async () => navigator.push('Home', params));
 }
 

@@ -1,22 +1,12 @@
-import {
-  CommonActions,
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
 import { HomeScreenController, RedirectPageController } from '../../controllers/main_controllers';
 import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
 import { setLocale } from '../../core/i18n';
-import {
-  navigationReady,
-  navigator,
-  setNavigationRef,
-  type RootStackParamList,
-} from '../../core/navigator';
+import { navigator, setNavigationRef, type RootStackParamList } from '../../core/navigator';
 import { put, resetRegistry } from '../../core/registry';
 import { snackbarController } from '../../core/snackbar';
 import { resetAdService } from '../../helpers/ad_service';
@@ -28,9 +18,8 @@ import { FakeCompletions } from '../../test/fake_completions';
 import { cameraAvailable } from '../../startup_flags';
 import { cameraSession } from '../sub/ocr_screen/camera_sessions';
 import { HomeScreen } from './home_screen';
+import { navRef, renderScreens } from '../../test/render_screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
 const Placeholder = () => <Text>placeholder</Text>;
 
 let permission: jest.SpyInstance;
@@ -53,20 +42,7 @@ beforeEach(async () => {
     .mockResolvedValue(true);
   jest.spyOn(cameras, 'list').mockResolvedValue([{ id: 'back', facing: 'back' }]);
 
-  await render(
-    <NavigationContainer
-      ref={navRef}
-      onReady={() => {
-        setNavigationRef(navRef.current);
-        navigationReady();
-      }}
-    >
-      <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main" component={Placeholder} />
-        <Stack.Screen name="Home" component={HomeScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreens({ Main: Placeholder, Home: HomeScreen });
   await act(async () => navigator.push('Home', {}));
   clearRecordedAnalytics();
 });

@@ -1,6 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
@@ -8,21 +6,20 @@ import { HomeScreenController, RedirectPageController } from '../../controllers/
 import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
 import * as versionChecker from '../../controllers/version_checker';
 import { setLocale } from '../../core/i18n';
-import { navigationReady, setNavigationRef, type RootStackParamList } from '../../core/navigator';
+import { setNavigationRef, type RootStackParamList } from '../../core/navigator';
 import { findOrNull, put, resetRegistry } from '../../core/registry';
 import { snackbarController } from '../../core/snackbar';
 import { FirestoreAPI } from '../../helpers/firestore_api';
 import { clearRecordedAnalytics, recorded } from '../../platform/analytics_sink';
 import { cameras } from '../../platform/cameras';
 import { firebase } from '../../platform/firebase';
+import { navRef, renderScreens } from '../../test/render_screens';
 import { setDashboardPage, startupFlags } from '../../startup_flags';
 import { Messages } from '../../utils/messages';
 import { ChatHubScreen } from './chat_hub';
 import { itemTitleKey, promptKey, suggestionCategories } from './dashboard/suggestions';
 import { MainScreen } from './main_screen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
 const Placeholder = () => <Text>placeholder</Text>;
 const width = Dimensions.get('window').width;
 
@@ -48,21 +45,9 @@ afterEach(() => {
 });
 
 async function open(first: keyof RootStackParamList = 'Main') {
-  await render(
-    <NavigationContainer
-      ref={navRef}
-      onReady={() => {
-        setNavigationRef(navRef.current);
-        navigationReady();
-      }}
-    >
-      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main" component={MainScreen} />
-        <Stack.Screen name="ChatHub" component={ChatHubScreen} />
-        <Stack.Screen name="Home" component={Placeholder} />
-        <Stack.Screen name="Questions" component={Placeholder} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  await renderScreens(
+    { Main: MainScreen, ChatHub: ChatHubScreen, Home: Placeholder, Questions: Placeholder },
+    { first },
   );
   await screen.findByTestId(first === 'Main' ? 'main-screen' : 'chat-hub');
 }

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,12 +8,7 @@ import { ProfileController } from '../../controllers/main_controllers';
 import { SettingsHelper } from '../../controllers/settings_helper';
 import { DialogHost } from '../../core/hosts';
 import { currentLanguage, setLocale } from '../../core/i18n';
-import {
-  navigationReady,
-  navigator,
-  setNavigationRef,
-  type RootStackParamList,
-} from '../../core/navigator';
+import { navigator, setNavigationRef } from '../../core/navigator';
 import { isRegistered, put, resetRegistry } from '../../core/registry';
 import { snackbarController } from '../../core/snackbar';
 import { AccountDeletionError, AccountService } from '../../helpers/account_service';
@@ -29,13 +22,12 @@ import {
 import { AboutUs } from './about_us';
 import { EditProfileScreen } from './edit_profile_screen';
 import { ProfileScreen } from './profile_screen';
+import { navRef, renderScreens } from '../../test/render_screens';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
 const Placeholder = () => <Text>placeholder</Text>;
 
 function storedUser(purpose = 'Ödev Yaptır'): UserModel {
@@ -74,26 +66,23 @@ afterEach(() => {
 });
 
 async function openProfile() {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        ref={navRef}
-        onReady={() => {
-          setNavigationRef(navRef.current);
-          navigationReady();
-        }}
-      >
-        <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Main" component={Placeholder} />
-          <Stack.Screen name="Login" component={Placeholder} />
-          <Stack.Screen name="Loading" component={Placeholder} />
-          <Stack.Screen name="Profile" component={ProfileScreen} />
-          <Stack.Screen name="EditProfile" component={EditProfileScreen} />
-          <Stack.Screen name="AboutUs" component={AboutUs} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </SafeAreaProvider>,
+  await renderScreens(
+    {
+      Main: Placeholder,
+      Login: Placeholder,
+      Loading: Placeholder,
+      Profile: ProfileScreen,
+      EditProfile: EditProfileScreen,
+      AboutUs,
+    },
+    {
+      around: (stack) => (
+        <SafeAreaProvider initialMetrics={metrics}>
+          {stack}
+          <DialogHost />
+        </SafeAreaProvider>
+      ),
+    },
   );
   await act(async () => navigator.push('Profile'));
 }

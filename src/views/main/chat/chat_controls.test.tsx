@@ -1,8 +1,6 @@
 // The chat's ways out of a dead end: retrying a failed question, reading an answer aloud, a
 // refused dictation that says so, and Enter on the web.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { Text } from 'react-native';
 
@@ -12,12 +10,7 @@ import {
 } from '../../../controllers/main_controllers';
 import { SettingsHelper, questionStore } from '../../../controllers/settings_helper';
 import { setLocale } from '../../../core/i18n';
-import {
-  navigationReady,
-  navigator,
-  setNavigationRef,
-  type RootStackParamList,
-} from '../../../core/navigator';
+import { navigator, setNavigationRef } from '../../../core/navigator';
 import { put, resetRegistry } from '../../../core/registry';
 import { snackbarController } from '../../../core/snackbar';
 import { HttpTimeoutError } from '../../../platform/http';
@@ -26,6 +19,7 @@ import { fakeSpeech } from '../../../test/fake_speech';
 import { FocusedMenuScreen } from '../focused_menu_details';
 import { HomeScreen } from '../home_screen';
 import { enterToSend } from './enter_to_send';
+import { navRef, renderScreens } from '../../../test/render_screens';
 
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
   .default as { measureInWindow: jest.Mock };
@@ -33,8 +27,6 @@ const recogniser = ExpoSpeechRecognitionModule as unknown as {
   emit(name: string, event: unknown): void;
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
 const Placeholder = () => <Text>placeholder</Text>;
 
 let api: FakeCompletions;
@@ -62,25 +54,7 @@ afterEach(() => {
 });
 
 async function openChat() {
-  await render(
-    <NavigationContainer
-      ref={navRef}
-      onReady={() => {
-        setNavigationRef(navRef.current);
-        navigationReady();
-      }}
-    >
-      <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main" component={Placeholder} />
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen
-          name="FocusedMenu"
-          component={FocusedMenuScreen}
-          options={{ presentation: 'transparentModal', animation: 'none' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreens({ Main: Placeholder, Home: HomeScreen, FocusedMenu: FocusedMenuScreen });
   await act(async () => navigator.push('Home', {}));
 }
 

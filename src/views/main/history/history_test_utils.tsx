@@ -1,7 +1,5 @@
 // Shared by the history screens' tests: a store with records, and the screens in a navigator.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -9,13 +7,7 @@ import { RedirectPageController } from '../../../controllers/main_controllers';
 import { SettingsHelper, questionStore } from '../../../controllers/settings_helper';
 import { DialogHost } from '../../../core/hosts';
 import { setLocale } from '../../../core/i18n';
-import {
-  navigationReady,
-  navigator,
-  setNavigationRef,
-  type RootStackParamList,
-  type RouteName,
-} from '../../../core/navigator';
+import { navigator, type RootStackParamList, type RouteName } from '../../../core/navigator';
 import { put, resetRegistry } from '../../../core/registry';
 import { snackbarController } from '../../../core/snackbar';
 import type { QuestionsService } from '../../../helpers/questions_service';
@@ -23,9 +15,10 @@ import { Question } from '../../../models/question';
 import type { UserModel } from '../../../models/user_model';
 import { AnswerViewerScreen } from '../../sub/answer_viewer_screen';
 import { QuestionsScreen } from '../questions_screen';
+import { navRef, renderScreens } from '../../../test/render_screens';
 
-export const navRef = createNavigationContainerRef<RootStackParamList>();
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export { navRef };
+
 const Placeholder = () => <Text>placeholder</Text>;
 
 export const record = (id: string, minute: number, latex = false, question = `question ${id}`) =>
@@ -59,32 +52,23 @@ export async function renderStack<R extends RouteName>(
   params?: RootStackParamList[R],
   main: ComponentType = Placeholder,
 ) {
-  await render(
-    <>
-      <NavigationContainer
-        ref={navRef}
-        onReady={() => {
-          setNavigationRef(navRef.current);
-          navigationReady();
-        }}
-      >
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Main" component={main} />
-          <Stack.Screen
-            name="Questions"
-            component={QuestionsScreen}
-            initialParams={first === 'Questions' ? (params as never) : undefined}
-          />
-          <Stack.Screen
-            name="AnswerViewer"
-            component={AnswerViewerScreen}
-            initialParams={first === 'AnswerViewer' ? (params as never) : undefined}
-          />
-          <Stack.Screen name="Login" component={Placeholder} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </>,
+  await renderScreens(
+    {
+      Main: main,
+      Questions: QuestionsScreen,
+      AnswerViewer: AnswerViewerScreen,
+      Login: Placeholder,
+    },
+    {
+      first,
+      params,
+      around: (stack) => (
+        <>
+          {stack}
+          <DialogHost />
+        </>
+      ),
+    },
   );
 }
 
@@ -94,7 +78,10 @@ export const push = (...args: Parameters<typeof navigator.push>) =>
 
 export const route = () => navRef.getCurrentRoute();
 export const snack = () =>
-  snackbarController.current && [snackbarController.current.title, snackbarController.current.message];
+  snackbarController.current && [
+    snackbarController.current.title,
+    snackbarController.current.message,
+  ];
 
 /** Ends the snackbar's hide timer, so jest can exit as soon as the tests are done. */
 export async function endSnackbarTimer() {

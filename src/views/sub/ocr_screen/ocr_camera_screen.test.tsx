@@ -1,16 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { HomeScreenController } from '../../../controllers/main_controllers';
 import { setLocale } from '../../../core/i18n';
-import {
-  navigationReady,
-  navigator,
-  setNavigationRef,
-  type RootStackParamList,
-} from '../../../core/navigator';
+import { navigator, setNavigationRef } from '../../../core/navigator';
 import { put, resetRegistry } from '../../../core/registry';
 import { snackbarController } from '../../../core/snackbar';
 import { fromBase64 } from '../../../helpers/base64';
@@ -24,9 +17,8 @@ import { CaptureView } from './capture_view';
 import { borderPath } from './crop/crop_geometry';
 import { MATH_INSTRUCTION, OCRCameraScreen } from './ocr_camera_screen';
 import { openCameraScreen, type CameraOpening } from './open_camera';
+import { renderScreens } from '../../../test/render_screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
 const Chat = () => <Text>chat</Text>;
 
 let recognise: jest.SpyInstance<Promise<Recognition>, Parameters<RecognitionService['recognise']>>;
@@ -43,20 +35,7 @@ beforeEach(async () => {
   recognise = jest
     .spyOn(RecognitionService.prototype, 'recognise')
     .mockResolvedValue({ text: 'What is 2+2?' });
-  await render(
-    <NavigationContainer
-      ref={navRef}
-      onReady={() => {
-        setNavigationRef(navRef.current);
-        navigationReady();
-      }}
-    >
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Chat} />
-        <Stack.Screen name="OcrCamera" component={OCRCameraScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreens({ Home: Chat, OcrCamera: OCRCameraScreen }, { first: 'Home' });
 });
 
 afterEach(() => {
