@@ -7,7 +7,7 @@ import { config } from './config';
 import { RedirectPageController } from './controllers/main_controllers';
 import { SettingsHelper } from './controllers/settings_helper';
 import { VersionChecker, updateState } from './controllers/version_checker';
-import { DialogHost, SnackbarHost } from './core/hosts';
+import { DialogHost, SnackbarHost, UnderDialogs } from './core/hosts';
 import { loadLanguageTexts, setLocale, trFor, useLocale } from './core/i18n';
 import { log, logFailure } from './core/log';
 import { put } from './core/registry';
@@ -68,7 +68,9 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <AppNavigator />
+      <UnderDialogs>
+        <AppNavigator />
+      </UnderDialogs>
       <DialogHost />
       <SnackbarHost />
     </SafeAreaProvider>

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter, Platform, StyleSheet, Text } from 'rea
 
 import { SlideInCard } from '../views/checkers/slide_in_card';
 import { dialog, dialogController } from './dialog';
-import { DialogHost } from './hosts';
+import { DialogHost, UnderDialogs } from './hosts';
 
 const backPress = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -46,6 +46,34 @@ describe('DialogHost', () => {
     await backPress();
     expect(screenBack).toHaveBeenCalledTimes(1);
     sub.remove();
+  });
+
+  it('hides the screens and any dialog under the top one from TalkBack while it shows', async () => {
+    await render(
+      <>
+        <UnderDialogs>
+          <Text>screen</Text>
+        </UnderDialogs>
+        <DialogHost />
+      </>,
+    );
+    const all = { includeHiddenElements: true };
+    const hidden = () =>
+      [
+        screen.getByTestId('under-dialogs', all),
+        ...screen.queryAllByTestId('dialog-frame', all),
+      ].map((n) => n.props.importantForAccessibility);
+    expect(hidden()).toEqual(['auto']);
+    let closeSecond!: () => Promise<void>;
+    await act(async () => {
+      dialog(() => <Text>first</Text>);
+      closeSecond = dialog(() => <Text>second</Text>);
+    });
+    expect(hidden()).toEqual(['no-hide-descendants', 'no-hide-descendants', 'auto']);
+    await act(() => closeSecond());
+    expect(hidden()).toEqual(['no-hide-descendants', 'auto']);
+    await backPress();
+    expect(hidden()).toEqual(['auto']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { extraText, extraTexts } from '../utils/messages/extra';
@@ -27,6 +27,23 @@ export function SnackbarHost() {
   );
 }
 
+/**
+ * Holds the screens. While a dialog shows, TalkBack must not reach what lies beneath it (the web
+ * makes it inert instead, see `useModalFocus`).
+ */
+export function UnderDialogs({ children }: { children: ReactNode }) {
+  const covered = useController(dialogController).top() !== undefined;
+  return (
+    <View
+      style={styles.fill}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      testID="under-dialogs"
+    >
+      {children}
+    </View>
+  );
+}
+
 /** Draws open dialogs above everything, each over its own barrier. */
 export function DialogHost() {
   const { open } = useController(dialogController);
@@ -44,13 +61,14 @@ export function DialogHost() {
   return (
     <>
       {open.map((d) => (
-        <DialogFrame key={d.id} dialog={d} />
+        // a dialog under the top one is hidden from TalkBack like the screens
+        <DialogFrame key={d.id} dialog={d} covered={!d.closing && d.id !== topId} />
       ))}
     </>
   );
 }
 
-function DialogFrame({ dialog: d }: { dialog: OpenDialog }) {
+function DialogFrame({ dialog: d, covered }: { dialog: OpenDialog; covered: boolean }) {
   // Shown at once unless the content runs a transition on it (then it also fades the barrier).
   const [position] = useState(() => new Animated.Value(0));
   const scope = useMemo(
@@ -71,6 +89,8 @@ function DialogFrame({ dialog: d }: { dialog: OpenDialog }) {
       role="dialog"
       aria-modal
       accessibilityViewIsModal
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      testID="dialog-frame"
       style={StyleSheet.absoluteFill}
       pointerEvents={d.closing ? 'none' : 'auto'}
     >
@@ -98,6 +118,7 @@ function DialogFrame({ dialog: d }: { dialog: OpenDialog }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   snackArea: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   snackbar: {
     maxWidth: 480,
