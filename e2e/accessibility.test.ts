@@ -1,10 +1,10 @@
 // Every screen and state a user meets, checked with axe's WCAG 2.1 A/AA rules in three interface
 // languages, plus what axe cannot see: the keyboard road through the chat, the answer announced by
 // the chat's log, and the page language following the interface.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import type { StubReply } from '../server/test/stub_upstream';
+import { audit } from './axe';
 import { deleteDocument, eventually, setupHarness } from './harness';
 
 const h = setupHarness();
@@ -28,37 +28,6 @@ function open(path: string, language: Language): Promise<Page> {
   return h.open(path, {
     storage: { language: JSON.stringify(language), firstLogin: 'false' },
   });
-}
-
-/** axe's WCAG 2.1 A/AA findings, one line per failing node, so a failure shows what to fix. */
-async function violations(page: Page): Promise<string[]> {
-  // Let entrance animations settle: a half-faded element reads as low contrast.
-  await page.waitForTimeout(600);
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return result.violations.flatMap((v) =>
-    v.nodes.map(
-      (n) => `${v.id}: ${n.failureSummary?.split('\n')[1]?.trim()} | ${n.html.slice(0, 140)}`,
-    ),
-  );
-}
-
-/** Checks each named state in turn and fails once, listing every state's findings. */
-async function audit(page: Page, steps: [string, () => Promise<void>][]) {
-  const found: Record<string, string[]> = {};
-  for (const [state, reach] of steps) {
-    try {
-      await reach();
-    } catch (e) {
-      // The states build on each other: report what was found so far with the one not reached.
-      found[state] = [`not reached: ${(e as Error).message.split('\n')[0]}`];
-      break;
-    }
-    const v = await violations(page);
-    if (v.length) found[state] = v;
-  }
-  expect(found).toEqual({});
 }
 
 async function ask(page: Page, text: string) {

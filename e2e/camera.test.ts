@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/test/stub_recognition';
 import type { StubRequest } from '../server/test/stub_upstream';
+import { audit } from './axe';
 import { MARGIN, SHEET, questionCamera } from './fake_camera';
 import { setupHarness } from './harness';
 
@@ -86,6 +87,34 @@ async function waitForRequests(read: () => unknown[], n: number, timeoutMs = 15_
   expect(read()).toHaveLength(n);
 }
 
+/** A 600 × 400 PNG written to a temporary file: black quarters left and right of a white middle. */
+async function halfAndHalf(page: Page): Promise<string> {
+  const file = path.join(tmpdir(), `picked-${process.pid}.png`);
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(600, 400);
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#000000';
+    ctx.fillRect(0, 0, 600, 400);
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(150, 0, 300, 400);
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  writeFileSync(file, Buffer.from(png));
+  return file;
+}
+
+/** Holds the recognition requests until the returned function lets them go. */
+async function holdRecognition(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/v1\/images:annotate|\/v3\/text/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test('a photographed text question is recognised, asked and answered in the chat', async () => {
   const question = 'What is the capital of France?';
   h.stack.recognition!.recognise(question);
@@ -148,8 +177,8 @@ test('a math question from the dashboard shows its LaTeX as formulas and asks wi
   const page = await open('/');
   await page.getByTestId('open-camera-math').click();
   await page.getByLabel(SHUTTER, { exact: true }).waitFor();
-  const math = page.getByRole('button', { name: 'MATH BASED', exact: true });
-  expect(await math.getAttribute('aria-selected')).toBe('true');
+  const math = page.getByRole('radio', { name: 'MATH BASED', exact: true });
+  expect(await math.getAttribute('aria-checked')).toBe('true');
   await page.getByText('Take a picture of a math problem', { exact: true }).waitFor();
   await page.getByLabel(SHUTTER, { exact: true }).click();
 
@@ -199,19 +228,7 @@ test('a picture without text says "Text not found" and the screen takes the next
 test('a picked picture is recognised as cropped in the app; a cancelled crop sends nothing', async () => {
   const page = await open('/chat');
   await openCameraFromChat(page);
-  // 600 × 400: black quarters left and right of a white middle half
-  const file = path.join(tmpdir(), `picked-${process.pid}.png`);
-  const png = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(600, 400);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#000000';
-    ctx.fillRect(0, 0, 600, 400);
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(150, 0, 300, 400);
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  writeFileSync(file, Buffer.from(png));
+  const file = await halfAndHalf(page);
 
   const pick = async () => {
     const chooser = page.waitForEvent('filechooser');
@@ -262,4 +279,136 @@ test('the back button leaves the camera without sending anything', async () => {
   await new Promise((r) => setTimeout(r, 500));
   expect(h.stack.recognition!.requests).toHaveLength(0);
   expect(h.stack.stub!.requests).toHaveLength(0);
+});
+
+describe.each(['en', 'tr'])('axe in %s', (language) => {
+  test('the live preview in both modes, recognising, "Text not found", the cropper, no camera', async () => {
+    h.stack.recognition!.recognise('');
+    h.stack.recognition!.formula('');
+    const page = await h.open('/', {
+      permissions: ['camera'],
+      storage: { language: JSON.stringify(language), firstLogin: 'false' },
+    });
+    const release = await holdRecognition(page);
+    const shutter = page.getByTestId('camera-shutter');
+    await audit(page, [
+      [
+        'live preview with the frame and the hint',
+        async () => {
+          await page.getByTestId('open-camera-text').click();
+          await shutter.waitFor();
+          await page.getByTestId('mode-hint').waitFor();
+        },
+      ],
+      [
+        'math mode',
+        async () => {
+          await page.getByText('MATH BASED', { exact: true }).click();
+          await page.getByText('Take a picture of a math problem', { exact: true }).waitFor();
+        },
+      ],
+      [
+        'recognising',
+        async () => {
+          await shutter.click();
+          await page.getByTestId('camera-busy').waitFor();
+        },
+      ],
+      [
+        'text not found',
+        async () => {
+          release();
+          await page.getByTestId('snackbar').first().waitFor();
+          await page.getByTestId('camera-busy').waitFor({ state: 'detached' });
+        },
+      ],
+      [
+        'the cropper of a picked picture',
+        async () => {
+          const file = await halfAndHalf(page);
+          const chooser = page.waitForEvent('filechooser');
+          await page.getByTestId('camera-gallery').click();
+          await (await chooser).setFiles(file);
+          await page.getByTestId('in-app-cropper').waitFor();
+        },
+      ],
+      [
+        'a browser that lists no camera',
+        async () => {
+          await page.context().addInitScript(() => {
+            navigator.mediaDevices.enumerateDevices = async () => [];
+          });
+          await page.goto(h.stack.urls.web + '/');
+          await page.getByTestId('open-camera-text').click();
+          await page.getByTestId('camera-empty').waitFor();
+        },
+      ],
+    ]);
+  });
+});
+
+/** The focused element's name and whether its focus ring shows. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const style = el ? getComputedStyle(el) : null;
+    return {
+      name: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
+      inCamera: !!el?.closest('[data-testid=ocr-camera-screen]'),
+      // a solid ring of its own: the browser's thin default is lost on the dark band
+      ring: style?.outlineStyle === 'solid' && parseFloat(style.outlineWidth) >= 2,
+    };
+  });
+
+/** Tabs until the control named `name` has the focus; gives the camera screen's stops on the way. */
+async function tabTo(page: Page, name: string, limit = 30) {
+  const stops: { name: string; ring: boolean }[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const f = await focused(page);
+    if (f.inCamera) stops.push({ name: f.name, ring: f.ring });
+    if (f.name === name) return stops;
+  }
+  throw new Error(
+    `no focus on ${name} after ${limit} tabs: ${stops.map((s) => s.name).join(', ')}`,
+  );
+}
+
+test('from the keyboard: every control is a Tab stop with a visible ring, Enter and Space work them', async () => {
+  const formula = 'Solve \\( 2 x=4 \\)';
+  h.stack.recognition!.formula(formula);
+  const page = await open('/');
+  await page.getByTestId('open-camera-text').click();
+  await page.getByTestId('camera-shutter').waitFor();
+
+  // the whole round, in reading order, each stop showing where the focus is
+  await tabTo(page, 'Take the picture');
+  const round = await tabTo(page, 'Take the picture');
+  expect(round).toEqual(
+    ['Back', 'TEXT BASED', 'MATH BASED', GALLERY, SHUTTER].map((name) => ({ name, ring: true })),
+  );
+
+  // the gallery on Enter, and the cropper's buttons too
+  await tabTo(page, GALLERY);
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  await (await chooser).setFiles(await halfAndHalf(page));
+  await page.getByTestId('in-app-cropper').waitFor();
+  const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+  for (let i = 0; i < 10 && !(await cancel.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('in-app-cropper').waitFor({ state: 'detached' });
+  await page.getByTestId('camera-busy').waitFor({ state: 'detached' });
+
+  // Space picks the math mode; Enter on the shutter asks the question
+  await tabTo(page, 'MATH BASED');
+  await page.keyboard.press('Space');
+  await page.getByText('Take a picture of a math problem', { exact: true }).waitFor();
+  const math = page.getByRole('radio', { name: 'MATH BASED', exact: true });
+  expect(await math.getAttribute('aria-checked')).toBe('true');
+  await tabTo(page, SHUTTER);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('bubble-user').waitFor();
+  expect(h.stack.recognition!.requests.map((r) => r.path)).toEqual(['/v3/text']);
 });

@@ -27,3 +27,32 @@ export const cropLabel: Record<LanguageCode, string> = {
   ru: 'Обрезать',
   tr: 'Kırp',
 };
+
+// The mode wheel's group; its items keep the fixed English texts they show.
+export const modeGroupLabel: Record<LanguageCode, string> = {
+  en: 'Question type',
+  es: 'Tipo de pregunta',
+  de: 'Art der Frage',
+  zh: '题目类型',
+  ru: 'Тип вопроса',
+  tr: 'Soru türü',
+};
+
+// Said while a picture is read.
+export const recognisingLabel: Record<LanguageCode, string> = {
+  en: 'Reading the picture',
+  es: 'Leyendo la imagen',
+  de: 'Bild wird gelesen',
+  zh: '正在识别图片',
+  ru: 'Распознаём снимок',
+  tr: 'Fotoğraf okunuyor',
+};
+
+export const cropFrameLabel: Record<LanguageCode, string> = {
+  en: 'Crop frame: the part of the picture inside it is read',
+  es: 'Marco de recorte: se lee la parte de la imagen que queda dentro',
+  de: 'Zuschneiderahmen: Gelesen wird der Teil des Bildes darin',
+  zh: '裁剪框：只识别框内的图片部分',
+  ru: 'Рамка обрезки: распознаётся часть снимка внутри неё',
+  tr: 'Kırpma çerçevesi: fotoğrafın içinde kalan kısmı okunur',
+};

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { currentLanguage } from '../../../core/i18n';
 import { cropPicture } from '../../../platform/picture_crop';
 import type { PickedImage } from '../../../platform/gallery_types';
 import { extraText, extraTexts } from '../../../utils/messages/extra';
-import { cropLabel } from './camera_texts';
+import { cropFrameLabel, cropLabel } from './camera_texts';
 import { OutsideBorder } from './capture_view';
+import { RingedPressable } from './focus_ring';
 import { BorderPainter } from './crop/border_painter';
 import type { ResizableWidgetModel } from './crop/crop_geometry';
 import { ResizableWidget } from './crop/resizable_widget';
@@ -82,6 +83,7 @@ export function InAppCropper({
           />
           <ResizableWidget
             model={{ ...startSize, top: height, left: width }}
+            label={extraText(cropFrameLabel, language)}
             onChanged={(r) => {
               latest.current = r;
               if (
@@ -114,12 +116,20 @@ export function InAppCropper({
           </ResizableWidget>
         </View>
         <View style={styles.bar}>
-          <Pressable accessibilityRole="button" onPress={() => onDone(null)} style={styles.button}>
+          <RingedPressable
+            accessibilityRole="button"
+            onPress={() => onDone(null)}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>{extraText(extraTexts.cancel, language)}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => void crop()} style={styles.button}>
+          </RingedPressable>
+          <RingedPressable
+            accessibilityRole="button"
+            onPress={() => void crop()}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>{extraText(cropLabel, language)}</Text>
-          </Pressable>
+          </RingedPressable>
         </View>
       </View>
     </Modal>

@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { RingedPressable } from './focus_ring';
 
 export const MODE_ITEMS = ['TEXT BASED', 'MATH BASED'] as const;
 export const ITEM_SPACING = 140;
@@ -10,6 +20,8 @@ const SNAP_MS = 200;
 interface Props {
   /** The item the wheel starts on. */
   initialItem: number;
+  /** The group's name in the interface language. */
+  label: string;
   selected: number;
   onSelected(item: number): void;
 }
@@ -17,7 +29,7 @@ interface Props {
 const clampItem = (i: number) => Math.max(0, Math.min(MODE_ITEMS.length - 1, i));
 
 /** The horizontal mode wheel: drag and it snaps to an item; tap an item and it turns there. */
-export function ModeWheel({ initialItem, selected, onSelected }: Props) {
+export function ModeWheel({ initialItem, label, selected, onSelected }: Props) {
   const [offset] = useState(() => new Animated.Value(-initialItem * ITEM_SPACING));
   const current = useRef(-initialItem * ITEM_SPACING);
   const dragStart = useRef<{ x: number; offset: number } | null>(null);
@@ -42,6 +54,16 @@ export function ModeWheel({ initialItem, selected, onSelected }: Props) {
     }).start();
   };
 
+  // a radio is chosen with Space too; the web's pressable only does so for buttons
+  const spaceTurns = (item: number) =>
+    Platform.OS === 'web'
+      ? (e: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+          if (e.nativeEvent.key !== ' ') return;
+          e.preventDefault();
+          turnTo(item, TAP_TURN_MS);
+        }
+      : undefined;
+
   const onGrant = (e: GestureResponderEvent) => {
     offset.stopAnimation();
     dragStart.current = { x: e.nativeEvent.pageX, offset: current.current };
@@ -60,6 +82,8 @@ export function ModeWheel({ initialItem, selected, onSelected }: Props) {
   return (
     <View
       testID="mode-wheel"
+      role="radiogroup"
+      aria-label={label}
       style={{ height: WHEEL_HEIGHT, alignSelf: 'stretch', overflow: 'hidden' }}
       // only a real drag takes the gesture from the items' taps
       onMoveShouldSetResponderCapture={() => false}
@@ -85,28 +109,37 @@ export function ModeWheel({ initialItem, selected, onSelected }: Props) {
           transform: [{ translateX: Animated.add(offset, -ITEM_SPACING / 2) }],
         }}
       >
-        {MODE_ITEMS.map((label, i) => (
-          <Pressable
-            key={label}
-            accessibilityRole="button"
-            accessibilityState={{ selected: selected === i }}
-            // the web reads only the aria form
-            aria-selected={selected === i}
+        {MODE_ITEMS.map((item, i) => (
+          <RingedPressable
+            key={item}
+            role="radio"
+            aria-checked={selected === i}
+            // the fixed English texts are read as English in every interface language
+            {...({ lang: 'en', onKeyDown: spaceTurns(i) } as object)}
             onPress={() => turnTo(i, TAP_TURN_MS)}
-            style={{ width: ITEM_SPACING, alignItems: 'center', justifyContent: 'center' }}
+            style={styles.item}
+            // the wheel clips what lies outside its items
+            ringInside
           >
-            <Text
-              style={{
-                fontSize: 16,
-                fontWeight: '600',
-                color: selected === i ? '#FFFFFF' : '#9E9E9E',
-              }}
-            >
-              {label}
+            <Text style={[styles.itemText, { color: selected === i ? '#FFFFFF' : '#9E9E9E' }]}>
+              {item}
             </Text>
-          </Pressable>
+          </RingedPressable>
         ))}
       </Animated.View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  item: { width: ITEM_SPACING, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // The band's shade is light where the wheel sits: a dark halo keeps both greys readable over
+  // a bright picture.
+  itemText: {
+    fontSize: 16,
+    fontWeight: '700',
+    textShadowColor: 'rgba(0,0,0,0.9)',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 4,
+  },
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { HomeScreenController } from '../../../controllers/main_controllers';
@@ -60,7 +60,7 @@ async function open(o: Partial<CameraOpening> = {}) {
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const selected = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+  screen.queryByRole('radio', { name: label, checked: true }) !== null;
 /** The shutter, then the capture view's picture loads and is shot. */
 async function shoot() {
   await press('Take the picture');
@@ -146,6 +146,31 @@ describe('the camera screen', () => {
     expect(recognise).toHaveBeenCalledWith('text', 'file:///cropped.jpg', undefined);
     expect(send).toHaveBeenCalledTimes(1);
     expect(fakeCamera.taken).toBe(0);
+  });
+
+  it('names its controls in the interface language and says politely that a picture is read', async () => {
+    setLocale('tr');
+    let finish!: (r: Recognition) => void;
+    recognise.mockReturnValue(new Promise((r) => (finish = r)));
+    await open();
+    for (const name of ['Geri', 'Galeriden seç', 'Fotoğrafı çek'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    // a group, not one element: each mode stays a radio of its own
+    expect(screen.getByTestId('mode-wheel').props).toMatchObject({
+      role: 'radiogroup',
+      'aria-label': 'Soru türü',
+    });
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(screen.getByRole('image', { name: /^Kırpma çerçevesi/ })).toBeTruthy();
+
+    await press('Fotoğrafı çek');
+    await fireEvent(await screen.findByTestId('capture-picture'), 'load');
+    // inside a region that was there before it, so that its arrival is announced
+    const region = screen.getByTestId('reading-status');
+    expect(region.props['aria-live']).toBe('polite');
+    expect(within(region).getByRole('progressbar', { name: 'Fotoğraf okunuyor' })).toBeTruthy();
+    await act(async () => finish({ text: '' }));
+    expect(within(region).queryByRole('progressbar')).toBeNull();
   });
 
   it('stays an empty view without a camera', async () => {

@@ -8,7 +8,6 @@ import {
   Easing,
   PixelRatio,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -30,8 +29,15 @@ import { gallery, type PickedImage } from '../../../platform/gallery';
 import { cameraAvailable } from '../../../startup_flags';
 import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { cameraSession, releaseCameraSession } from './camera_sessions';
-import { galleryLabel, shutterLabel } from './camera_texts';
+import {
+  cropFrameLabel,
+  galleryLabel,
+  modeGroupLabel,
+  recognisingLabel,
+  shutterLabel,
+} from './camera_texts';
 import { CaptureView, OutsideBorder, outsideBorder } from './capture_view';
+import { RingedPressable } from './focus_ring';
 import { BorderPainter } from './crop/border_painter';
 import { borderPath, layoutFrame, type ResizableWidgetModel } from './crop/crop_geometry';
 import { ResizableWidget } from './crop/resizable_widget';
@@ -181,27 +187,34 @@ export function OCRCameraScreen({ route }: Props) {
       ? 'Take a picture of a math problem'
       : 'Take a picture of text based question';
   const galleryButton = (
-    <Pressable
+    <RingedPressable
       accessibilityRole="button"
       accessibilityLabel={extraText(galleryLabel, language)}
+      testID="camera-gallery"
       onPress={() => void onGallery()}
       style={styles.galleryButton}
     >
       <MaterialIcons name="image-search" size={26} color="#FFFFFF" />
-    </Pressable>
+    </RingedPressable>
   );
   const shutter = (
-    <Pressable
+    <RingedPressable
       accessibilityRole="button"
       accessibilityLabel={extraText(shutterLabel, language)}
+      testID="camera-shutter"
       onPress={() => void onShutter()}
       style={styles.shutter}
     >
       <View style={styles.shutterRing} />
-    </Pressable>
+    </RingedPressable>
   );
   const wheel = (
-    <ModeWheel initialItem={isMath ? 1 : 0} selected={selectedMode} onSelected={setSelectedMode} />
+    <ModeWheel
+      initialItem={isMath ? 1 : 0}
+      label={extraText(modeGroupLabel, language)}
+      selected={selectedMode}
+      onSelected={setSelectedMode}
+    />
   );
 
   return (
@@ -218,8 +231,20 @@ export function OCRCameraScreen({ route }: Props) {
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: flash }]}
           />
+          {/* first in the reading and Tab order, and still drawn over the frame */}
+          <SafeAreaView style={styles.backArea} pointerEvents="box-none">
+            <RingedPressable
+              accessibilityRole="button"
+              accessibilityLabel={extraText(extraTexts.back, language)}
+              onPress={() => navigator.pop()}
+              style={styles.back}
+            >
+              <MaterialIcons name="arrow-back" size={28} color="#FFFFFF" />
+            </RingedPressable>
+          </SafeAreaView>
           <ResizableWidget
             model={{ height: 200, width: 300, top: screenHeight, left: screenWidth }}
+            label={extraText(cropFrameLabel, language)}
             onChanged={onFrameChanged}
           >
             <FrameDecoration />
@@ -230,14 +255,24 @@ export function OCRCameraScreen({ route }: Props) {
             testID="mode-hint"
           >
             <View style={styles.hintBox}>
-              <Text style={styles.hintText}>{hint}</Text>
+              <Text style={styles.hintText} {...({ lang: 'en' } as object)}>
+                {hint}
+              </Text>
             </View>
           </View>
-          {busy === 1 && (
-            <View pointerEvents="none" style={styles.busy}>
-              <ActivityIndicator testID="camera-busy" size={50} color="#FF9800" />
-            </View>
-          )}
+          {/* always there, so that the reading that starts in it is announced */}
+          <View pointerEvents="none" style={styles.busy} aria-live="polite" testID="reading-status">
+            {busy === 1 && (
+              <ActivityIndicator
+                testID="camera-busy"
+                accessible
+                role="progressbar"
+                aria-label={extraText(recognisingLabel, language)}
+                size={50}
+                color="#FF9800"
+              />
+            )}
+          </View>
           {portrait ? (
             <LinearGradient
               colors={['transparent', 'rgba(0,0,0,0.8)']}
@@ -264,16 +299,6 @@ export function OCRCameraScreen({ route }: Props) {
               {shutter}
             </LinearGradient>
           )}
-          <SafeAreaView style={styles.backArea} pointerEvents="box-none">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={extraText(extraTexts.back, language)}
-              onPress={() => navigator.pop()}
-              style={styles.back}
-            >
-              <MaterialIcons name="arrow-back" size={28} color="#FFFFFF" />
-            </Pressable>
-          </SafeAreaView>
         </>
       )}
       <CaptureHost
@@ -327,7 +352,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginHorizontal: 24,
   },
-  hintText: { color: '#FFFFFF', fontFamily: 'Inter', fontSize: 16, textAlign: 'center' },
+  // Outside the frame the picture is dimmed, so white on the box is 5.9:1 at worst; where a tall
+  // frame reaches under the hint, the halo keeps it readable.
+  hintText: {
+    color: '#FFFFFF',
+    fontFamily: 'Inter',
+    fontSize: 16,
+    textAlign: 'center',
+    textShadowColor: 'rgba(0,0,0,0.9)',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 3,
+  },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   portraitBand: {
     position: 'absolute',
@@ -370,6 +405,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   shutterRing: { width: 62, height: 62, borderRadius: 31, borderWidth: 2, borderColor: '#000' },
-  backArea: { position: 'absolute', top: 0, left: 0 },
+  backArea: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
   back: { margin: 8, padding: 8 },
 });

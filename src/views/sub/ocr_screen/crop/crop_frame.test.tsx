@@ -61,7 +61,8 @@ describe('crop frame geometry', () => {
 describe('ResizableWidget', () => {
   const frameStyle = () => StyleSheet.flatten(screen.getByTestId('crop-frame').props.style);
   const drag = async (handle: string, dx: number, dy: number) => {
-    const target = screen.getByTestId(`crop-handle-${handle}`);
+    // the handles are for fingers and the mouse: out of the accessibility tree
+    const target = screen.getByTestId(`crop-handle-${handle}`, { includeHiddenElements: true });
     await fireEvent(target, 'responderGrant', { nativeEvent: { pageX: 100, pageY: 100 } });
     // two moves: each reports only the movement since the one before
     await fireEvent(target, 'responderMove', {
@@ -95,7 +96,9 @@ describe('ResizableWidget', () => {
     expect(reports.at(-1)).toMatchObject({ height: 60, top: 376 });
     // handles follow the frame: the bottom-right one is centred on its corner
     expect(
-      StyleSheet.flatten(screen.getByTestId('crop-handle-bottomRight').props.style),
+      StyleSheet.flatten(
+        screen.getByTestId('crop-handle-bottomRight', { includeHiddenElements: true }).props.style,
+      ),
     ).toMatchObject({ left: 17.5 + 340 - 30, top: 376 + 60 - 30 });
   });
 });

@@ -34,6 +34,8 @@ export function ManipulatingBall({ isFrame = false, height, width, onDrag, style
     <View
       testID={testID}
       style={[shape, { backgroundColor: 'transparent' }, style]}
+      // dragged only; the frame itself carries the name
+      aria-hidden
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       // a drag that started on a handle stays with it (the frame's scroll-free screen has no rival)

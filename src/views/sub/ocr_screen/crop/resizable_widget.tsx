@@ -18,12 +18,14 @@ interface Props {
   children?: ReactNode;
   /** The starting size, with `top` and `left` the height and width of the area. */
   model: ResizableWidgetModel;
+  /** What the frame is called to a screen reader; its handles are for fingers and the mouse. */
+  label?: string;
   /** The frame's rectangle at every build; the receiver must not re-render the frame from it. */
   onChanged?: (rect: ResizableWidgetModel) => void;
 }
 
 /** The camera's crop frame: always centred, resized by eight invisible handles. */
-export function ResizableWidget({ children, model, onChanged }: Props) {
+export function ResizableWidget({ children, model, label, onChanged }: Props) {
   const [size, setSize] = useState<FrameSize>({ height: model.height, width: model.width });
   const frame = layoutFrame(size, model.top, model.left);
   onChanged?.(frame);
@@ -46,6 +48,9 @@ export function ResizableWidget({ children, model, onChanged }: Props) {
         testID="crop-frame"
         style={[box, { width: frame.width, height: frame.height }]}
         pointerEvents="box-none"
+        accessible={label ? true : undefined}
+        role={label ? 'img' : undefined}
+        aria-label={label}
       >
         {children}
       </View>
