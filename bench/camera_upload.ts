@@ -53,13 +53,13 @@ async function shoot(page: Page, stack: Stack, mode: Mode, i: number) {
   await page.getByLabel('Camera', { exact: true }).click();
   const shutter = page.getByLabel('Take the picture', { exact: true });
   await shutter.waitFor();
-  const wheel = page.getByRole('button', { name: MODES[mode].wheel, exact: true });
-  if ((await wheel.getAttribute('aria-selected')) !== 'true') {
+  const wheel = page.getByRole('radio', { name: MODES[mode].wheel, exact: true });
+  if ((await wheel.getAttribute('aria-checked')) !== 'true') {
     await wheel.click();
     await page.waitForFunction(
       (label) =>
-        [...document.querySelectorAll('[role="button"]')].some(
-          (b) => b.textContent === label && b.getAttribute('aria-selected') === 'true',
+        [...document.querySelectorAll('[role="radio"]')].some(
+          (b) => b.textContent === label && b.getAttribute('aria-checked') === 'true',
         ),
       MODES[mode].wheel,
     );
