@@ -2,9 +2,10 @@
 // `/chat`, a few cold runs each. Reports the score, FCP, LCP, TBT and the bytes the page and its
 // workers transferred; the start page must not start a formula worker.
 //
-//   npx tsx bench/web_lighthouse.ts      (LIGHTHOUSE_RUNS=<n> for more or fewer runs)
+//   npx tsx bench/web_lighthouse.ts      (LIGHTHOUSE_RUNS=<n> for more or fewer runs;
+//                                        LIGHTHOUSE_REPORTS=<folder> keeps each run's full report)
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -168,6 +169,12 @@ export async function run(): Promise<string[]> {
           maxWaitForLoad: 60_000,
         });
         if (!result) throw new Error(`lighthouse gave no result for ${page}`);
+        const reports = process.env.LIGHTHOUSE_REPORTS;
+        if (reports) {
+          mkdirSync(reports, { recursive: true });
+          const name = `${page === '/' ? 'start' : page.slice(1)}-${i + 1}.json`;
+          writeFileSync(path.join(reports, name), JSON.stringify(result.lhr));
+        }
         runs.push(summarise(result.lhr, stack.urls.web));
       }
       const pick = (f: (r: Run) => number) => median(runs.map(f));

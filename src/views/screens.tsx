@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { SettingsHelper } from '../controllers/settings_helper';
 import { withBlurTarget } from './blur_target';
@@ -40,6 +41,21 @@ function afterLoad<P extends object>(Screen: ComponentType<P>): ComponentType<P>
   return Gated;
 }
 
+/**
+ * A screen put beneath a deep-linked one (the dashboard under a reloaded chat) is drawn the first
+ * time it comes on top: drawn covered, it would double the start's work for a screen not seen.
+ */
+function whenShown<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Deferred(props: P) {
+    const focused = useIsFocused();
+    const [shown, setShown] = useState(focused);
+    if (focused && !shown) setShown(true);
+    return shown ? <Screen {...props} /> : null;
+  }
+  Deferred.displayName = `whenShown(${Screen.displayName ?? Screen.name})`;
+  return Deferred;
+}
+
 interface ScreenEntry {
   name: RouteName;
   component: ComponentType<any>;
@@ -51,7 +67,7 @@ interface ScreenEntry {
 const entries: ScreenEntry[] = [
   { name: 'Loading', component: LoadingScreen },
   { name: 'Splash', component: SplashScreen },
-  { name: 'Main', component: afterLoad(MainScreen) },
+  { name: 'Main', component: whenShown(afterLoad(MainScreen)) },
   {
     name: 'Home',
     component: afterLoad(HomeScreen),

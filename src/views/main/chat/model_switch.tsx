@@ -1,16 +1,44 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../../../utils/theme';
 import { useNativeDriver } from '../widgets/animation';
 
 const HIGHLIGHT = ['#80CEE1', '#46B0CA'] as const;
+const FADE_MS = 2000;
 
-function Half({ label, shown }: { label: string; shown: Animated.Value }) {
+// The web fades by a CSS transition: a JS-driven fade re-renders the switch on every frame.
+const cssFade =
+  Platform.OS === 'web'
+    ? ({ transitionProperty: 'opacity', transitionDuration: `${FADE_MS}ms` } as unknown as ViewStyle)
+    : null;
+
+type Opacity = Animated.Value | Animated.AnimatedInterpolation<number> | number;
+
+/** The two highlights' opacities, fading over to the current model. */
+function useHighlights(isGpt4: boolean): [gpt35: Opacity, gpt4: Opacity] {
+  const gpt4 = useState(() => new Animated.Value(isGpt4 ? 1 : 0))[0];
+  useEffect(() => {
+    if (cssFade) return;
+    Animated.timing(gpt4, { toValue: isGpt4 ? 1 : 0, duration: FADE_MS, useNativeDriver }).start();
+  }, [gpt4, isGpt4]);
+  if (cssFade) return isGpt4 ? [0, 1] : [1, 0];
+  return [gpt4.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), gpt4];
+}
+
+function Half({ label, shown }: { label: string; shown: Opacity }) {
   return (
     <View style={styles.half}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, cssFade, { opacity: shown }]}>
         <LinearGradient colors={HIGHLIGHT} style={[StyleSheet.absoluteFill, styles.highlight]} />
       </Animated.View>
       {/* the web reads the switch by its name; its two labels would only repeat it */}
@@ -23,10 +51,7 @@ function Half({ label, shown }: { label: string; shown: Animated.Value }) {
 
 /** The orange two-way switch between the models; the current one carries the blue highlight. */
 export function ModelSwitch({ isGpt4, onToggle }: { isGpt4: boolean; onToggle: () => void }) {
-  const gpt4 = useState(() => new Animated.Value(isGpt4 ? 1 : 0))[0];
-  useEffect(() => {
-    Animated.timing(gpt4, { toValue: isGpt4 ? 1 : 0, duration: 2000, useNativeDriver }).start();
-  }, [gpt4, isGpt4]);
+  const [gpt35, gpt4] = useHighlights(isGpt4);
   // a switch toggles on Space; the web's pressable only does so for buttons
   const spaceToggles =
     Platform.OS === 'web'
@@ -36,7 +61,6 @@ export function ModelSwitch({ isGpt4, onToggle }: { isGpt4: boolean; onToggle: (
           onToggle();
         }
       : undefined;
-  const gpt35 = gpt4.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (
     <Pressable
@@ -49,7 +73,7 @@ export function ModelSwitch({ isGpt4, onToggle }: { isGpt4: boolean; onToggle: (
       {...({ onKeyDown: spaceToggles } as object)}
       style={styles.bar}
     >
-      <Half label="GPT3.5" shown={gpt35 as unknown as Animated.Value} />
+      <Half label="GPT3.5" shown={gpt35} />
       <Half label="GPT4" shown={gpt4} />
     </Pressable>
   );
