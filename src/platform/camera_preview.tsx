@@ -21,13 +21,15 @@ interface Props {
   camera: CameraDescription;
   style: ViewStyle;
   onReady(): void;
+  /** The camera could not start (refused, busy or gone). */
+  onFailed(): void;
 }
 
 const area = (size: string) => size.split('x').reduce((a, b) => a * Number(b), 1);
 
 /** The live camera picture, filling its box; flash, focus and exposure stay automatic. */
 export const CameraPreview = forwardRef<CameraPreviewHandle, Props>(function CameraPreview(
-  { camera, style, onReady },
+  { camera, style, onReady, onFailed },
   ref,
 ) {
   const view = useRef<CameraView>(null);
@@ -63,8 +65,7 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, Props>(function Cam
         facing={camera.facing === 'front' ? 'front' : 'back'}
         pictureSize={pictureSize}
         onCameraReady={() => void ready()}
-        // a refused or missing camera leaves the screen without a picture; nothing to say
-        onMountError={() => {}}
+        onMountError={() => onFailed()}
       />
     </View>
   );

@@ -12,16 +12,21 @@ export const fakeCamera = {
   resumed: 0,
   taken: 0,
   ready: true,
+  /** The camera refuses to start. */
+  fails: false,
   reset() {
     this.paused = 0;
     this.resumed = 0;
     this.taken = 0;
     this.ready = true;
+    this.fails = false;
   },
 };
 
-const FakeCameraView = forwardRef<unknown, { onCameraReady?: () => void }>(function FakeCameraView(
-  { onCameraReady },
+type FakeProps = { onCameraReady?: () => void; onMountError?: (e: { message: string }) => void };
+
+const FakeCameraView = forwardRef<unknown, FakeProps>(function FakeCameraView(
+  { onCameraReady, onMountError },
   ref,
 ) {
   useImperativeHandle(ref, () => ({
@@ -34,8 +39,9 @@ const FakeCameraView = forwardRef<unknown, { onCameraReady?: () => void }>(funct
     getAvailablePictureSizesAsync: async () => ['640x480', '4000x3000', '1920x1080'],
   }));
   useEffect(() => {
-    if (fakeCamera.ready) onCameraReady?.();
-  }, [onCameraReady]);
+    if (fakeCamera.fails) onMountError?.({ message: 'Permission denied' });
+    else if (fakeCamera.ready) onCameraReady?.();
+  }, [onCameraReady, onMountError]);
   return <View testID="camera-preview" />;
 });
 

@@ -56,3 +56,13 @@ export const cropFrameLabel: Record<LanguageCode, string> = {
   ru: 'Рамка обрезки: распознаётся часть снимка внутри неё',
   tr: 'Kırpma çerçevesi: fotoğrafın içinde kalan kısmı okunur',
 };
+
+// Shown instead of the picture when there is no camera or it could not start.
+export const noCameraText: Record<LanguageCode, string> = {
+  en: 'The camera could not be opened',
+  es: 'No se pudo abrir la cámara',
+  de: 'Die Kamera konnte nicht geöffnet werden',
+  zh: '无法打开相机',
+  ru: 'Не удалось открыть камеру',
+  tr: 'Kamera açılamadı',
+};

@@ -173,11 +173,17 @@ describe('the camera screen', () => {
     expect(within(region).queryByRole('progressbar')).toBeNull();
   });
 
-  it('stays an empty view without a camera', async () => {
-    setCameraAvailable([]);
-    await open();
+  it.each([
+    ['there is no camera', () => setCameraAvailable([])],
+    ['the camera does not start', () => (fakeCamera.fails = true)],
+  ])('says so with the way back when %s', async (_case, arrange) => {
+    arrange();
+    const { closed } = await open();
     expect(screen.getByTestId('camera-empty')).toBeTruthy();
+    expect(screen.getByText('The camera could not be opened')).toBeTruthy();
     expect(screen.queryByLabelText('Take the picture')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(closed()).toBe(true);
   });
 });
 

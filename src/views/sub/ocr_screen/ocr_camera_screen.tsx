@@ -33,6 +33,7 @@ import {
   cropFrameLabel,
   galleryLabel,
   modeGroupLabel,
+  noCameraText,
   recognisingLabel,
   shutterLabel,
 } from './camera_texts';
@@ -66,6 +67,7 @@ export function OCRCameraScreen({ route }: Props) {
   const [camera] = useState(() => cameraAvailable?.[0]);
   const preview = useRef<CameraPreviewHandle>(null);
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [selectedMode, setSelectedMode] = useState(isMath ? 1 : 0);
   const [busy, setBusy] = useState(0);
   const [picked, setPicked] = useState<PickedImage | null>(null);
@@ -179,7 +181,29 @@ export function OCRCameraScreen({ route }: Props) {
     _processPickedFile(uri).catch(() => readyAgain());
   };
 
-  if (!camera) return <View testID="camera-empty" style={styles.fill} />;
+  const backButton = (
+    <RingedPressable
+      accessibilityRole="button"
+      accessibilityLabel={extraText(extraTexts.back, language)}
+      onPress={() => navigator.pop()}
+      style={styles.back}
+    >
+      <MaterialIcons name="arrow-back" size={28} color="#FFFFFF" />
+    </RingedPressable>
+  );
+  // no camera, or one that would not start: say so, with the way back
+  if (!camera || failed) {
+    return (
+      <View testID="camera-empty" style={styles.fill}>
+        <SafeAreaView style={styles.backArea}>{backButton}</SafeAreaView>
+        <View style={styles.emptyMessage}>
+          <Text style={styles.emptyText} role="alert">
+            {extraText(noCameraText, language)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
 
   const portrait = screenHeight > screenWidth;
   const hint =
@@ -224,6 +248,7 @@ export function OCRCameraScreen({ route }: Props) {
         camera={camera}
         style={StyleSheet.absoluteFill}
         onReady={() => mounted.current && setReady(true)}
+        onFailed={() => mounted.current && setFailed(true)}
       />
       {ready && (
         <>
@@ -233,14 +258,7 @@ export function OCRCameraScreen({ route }: Props) {
           />
           {/* first in the reading and Tab order, and still drawn over the frame */}
           <SafeAreaView style={styles.backArea} pointerEvents="box-none">
-            <RingedPressable
-              accessibilityRole="button"
-              accessibilityLabel={extraText(extraTexts.back, language)}
-              onPress={() => navigator.pop()}
-              style={styles.back}
-            >
-              <MaterialIcons name="arrow-back" size={28} color="#FFFFFF" />
-            </RingedPressable>
+            {backButton}
           </SafeAreaView>
           <ResizableWidget
             model={{ height: 200, width: 300, top: screenHeight, left: screenWidth }}
@@ -407,4 +425,6 @@ const styles = StyleSheet.create({
   shutterRing: { width: 62, height: 62, borderRadius: 31, borderWidth: 2, borderColor: '#000' },
   backArea: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
   back: { margin: 8, padding: 8 },
+  emptyMessage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { color: '#FFFFFF', fontSize: 17, textAlign: 'center' },
 });
