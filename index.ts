@@ -1,7 +1,3 @@
-import './src/background_messages';
+import { start } from './src/start';
 
-import { registerRootComponent } from 'expo';
-
-import { Root } from './src/main';
-
-registerRootComponent(Root);
+void start();

@@ -3,7 +3,8 @@
 // workers transferred; the start page must not start a formula worker.
 //
 //   npx tsx bench/web_lighthouse.ts      (LIGHTHOUSE_RUNS=<n> for more or fewer runs;
-//                                        LIGHTHOUSE_REPORTS=<folder> keeps each run's full report)
+//                                        LIGHTHOUSE_REPORTS=<folder> keeps each run's report and trace;
+//                                        LIGHTHOUSE_PAGES=/chat measures only the pages named)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -16,7 +17,7 @@ import { runDirectly } from './run_directly';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const BUDGET = { score: 70, tbtMs: 300, startKiB: 800 };
-const PAGES = ['/', '/chat'] as const;
+const PAGES = (process.env.LIGHTHOUSE_PAGES?.split(',') ?? ['/', '/chat']) as readonly string[];
 // the formula workers' script and MathJax run on the page
 const TEX_SCRIPT = /\/(tex_worker|mathjax_engine)-[0-9a-f]+\.js/;
 
@@ -43,7 +44,7 @@ type Lhr = {
 type LighthouseFn = (
   url: string,
   flags: Record<string, unknown>,
-) => Promise<{ lhr: Lhr } | undefined>;
+) => Promise<{ lhr: Lhr; artifacts?: { Trace?: unknown } } | undefined>;
 
 /** A headless Chromium with a debugging port for Lighthouse, in a profile of its own. */
 async function startChromium(): Promise<{ port: number; stop(): Promise<void> }> {
@@ -147,7 +148,17 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const verdict = (ok: boolean) => (ok ? 'PASS' : 'OVER');
 
+// The chat's Firestore channel never lets the network go quiet, so each load wait ends on its
+// timeout, and Lighthouse leaves its CPU-quiet poll running: it fails once the tab is closed.
+function ignoreClosedSessionPolls() {
+  process.on('unhandledRejection', (e) => {
+    if (String(e).includes('Session closed')) return;
+    throw e;
+  });
+}
+
 export async function run(): Promise<string[]> {
+  ignoreClosedSessionPolls();
   await ensureWebBuild();
   const stack = await startStack({ build: false, forceStub: true });
   const chromium = await startChromium();
@@ -174,6 +185,8 @@ export async function run(): Promise<string[]> {
           mkdirSync(reports, { recursive: true });
           const name = `${page === '/' ? 'start' : page.slice(1)}-${i + 1}.json`;
           writeFileSync(path.join(reports, name), JSON.stringify(result.lhr));
+          const trace = name.replace(/\.json$/, '.trace.json');
+          writeFileSync(path.join(reports, trace), JSON.stringify(result.artifacts?.Trace ?? null));
         }
         runs.push(summarise(result.lhr, stack.urls.web));
       }

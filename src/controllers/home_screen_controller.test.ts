@@ -395,12 +395,17 @@ describe('dictation and connectivity', () => {
     expect(chat.speechAvailable).toBe(false);
   });
 
-  test('connectivity changes set isOnline; closing the chat stops listening to them', async () => {
+  test('connectivity changes set isOnline, repeats are dropped; closing the chat stops listening', async () => {
     const chat = await openChat();
     const listen = NetInfo.addEventListener as jest.Mock;
     const onState = listen.mock.calls.at(-1)![0];
     const unsubscribe = listen.mock.results.at(-1)!.value as jest.Mock;
     expect(chat.isOnline).toBe(true);
+    // reports that change nothing re-render nothing
+    const notified = jest.fn();
+    chat.subscribe(notified);
+    onState({ isConnected: true, type: 'wifi' });
+    expect(notified).not.toHaveBeenCalled();
 
     onState({ isConnected: false, type: 'none' });
     expect(chat.isOnline).toBe(false);

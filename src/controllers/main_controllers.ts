@@ -454,6 +454,7 @@ export class HomeScreenController extends Controller {
   }
 
   async initSpeech(): Promise<void> {
+    const before = this.speechAvailable;
     try {
       this.speechAvailable = await this.speech.initialize({
         onError: (e) => {
@@ -471,7 +472,7 @@ export class HomeScreenController extends Controller {
       log.error('speech recognition unavailable', e);
       this.speechAvailable = false;
     }
-    this.update();
+    if (this.speechAvailable !== before) this.update();
   }
 
   async speechStart(): Promise<void> {

@@ -7,14 +7,14 @@ export interface ConnectivityFacility {
 
 export const connectivity: ConnectivityFacility = {
   onChange(listener) {
-    let first = true;
+    // Online is assumed until a report says otherwise; reports repeat (the web sends one per
+    // reachability check), and each call re-renders whole screens, so only changes go out.
+    let online = true;
     return NetInfo.addEventListener((state) => {
-      // The first report is the state at subscription time, not a change.
-      if (first) {
-        first = false;
-        if (state.isConnected !== false) return;
-      }
-      listener(state.isConnected !== false && state.type !== 'none');
+      const now = state.isConnected !== false && state.type !== 'none';
+      if (now === online) return;
+      online = now;
+      listener(now);
     });
   },
 };

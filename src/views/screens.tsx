@@ -1,6 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { SettingsHelper } from '../controllers/settings_helper';
 import { withBlurTarget } from './blur_target';
@@ -16,6 +15,7 @@ import { MainScreen } from './main/main_screen';
 import { TeacherScreen } from './main/teacher_screen';
 import { SplashScreen } from './splash_screen';
 import { AnswerViewerScreen } from './sub/answer_viewer_screen';
+import { whenShown } from './when_shown';
 
 const LoginScreen = later(() => import('./auth/login_screen'), 'LoginScreen');
 const RegisterScreen = later(() => import('./auth/register_screen'), 'RegisterScreen');
@@ -39,21 +39,6 @@ function afterLoad<P extends object>(Screen: ComponentType<P>): ComponentType<P>
   }
   Gated.displayName = `afterLoad(${Screen.displayName ?? Screen.name})`;
   return Gated;
-}
-
-/**
- * A screen put beneath a deep-linked one (the dashboard under a reloaded chat) is drawn the first
- * time it comes on top: drawn covered, it would double the start's work for a screen not seen.
- */
-function whenShown<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  function Deferred(props: P) {
-    const focused = useIsFocused();
-    const [shown, setShown] = useState(focused);
-    if (focused && !shown) setShown(true);
-    return shown ? <Screen {...props} /> : null;
-  }
-  Deferred.displayName = `whenShown(${Screen.displayName ?? Screen.name})`;
-  return Deferred;
 }
 
 interface ScreenEntry {

@@ -1,0 +1,41 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluating on demand is the point here */
+import type { ComponentType } from 'react';
+
+// The largest libraries and screens are evaluated a task at a time before the app: evaluated in
+// one piece, the bundle held a mid-range phone's page for a quarter of a second.
+const STAGES: (() => unknown)[] = [
+  () => require('react-dom/client'),
+  // the renderer's index evaluates every component at once: the heaviest first, one by one
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native'),
+  () => require('firebase/app'),
+  () => require('firebase/auth'),
+  () => require('firebase/firestore'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('expo'),
+  () => require('./background_messages'),
+  () => require('./controllers/main_controllers'),
+  () => require('./views/main/home_screen'),
+  () => require('./views/main/main_screen'),
+  () => require('./views/screens'),
+];
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export async function start() {
+  for (const stage of STAGES) {
+    stage();
+    await nextTask();
+  }
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { Root } = require('./main') as { Root: ComponentType };
+  registerRootComponent(Root);
+}
