@@ -28,7 +28,13 @@ const STAGES: (() => unknown)[] = [
   () => require('./views/screens'),
 ];
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// A message, not a timer: chained timers are held back 4 ms each after the fifth.
+const channel = new MessageChannel();
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
 
 export async function start() {
   for (const stage of STAGES) {

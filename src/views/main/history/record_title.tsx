@@ -12,7 +12,10 @@ const latex = new LatexService();
 export interface RecordTitleProps {
   title: string;
   latex: boolean;
-  /** Height of the TeX view: the formulas are clipped to the card, never scrolled. */
+  /**
+   * Height of a LaTeX title, and the most a plain title with formulas takes: the formulas are
+   * clipped to the card, never scrolled.
+   */
   texHeight: number;
   style: TextStyle;
   numberOfLines?: number;
@@ -37,7 +40,10 @@ export const RecordTitle = memo(function RecordTitle({
   if (isLatex || typedTex) {
     const fontSize = style.fontSize ?? 15;
     return (
-      <View style={[styles.tex, { height: texHeight }]} pointerEvents="none">
+      <View
+        style={[styles.tex, isLatex ? { height: texHeight } : { maxHeight: texHeight }]}
+        pointerEvents="none"
+      >
         {isLatex ? (
           <TexView text={latex.convertToLatexFromAI(title)} color="black" fontSize={fontSize} />
         ) : (
