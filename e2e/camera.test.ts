@@ -374,6 +374,20 @@ async function tabTo(page: Page, name: string, limit = 30) {
   );
 }
 
+/**
+ * Enter on the focused control until the browser opens its file chooser: with the whole browser
+ * suite running alongside, a first Enter once opened none.
+ */
+async function enterForChooser(page: Page) {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 }).catch(() => null);
+    await page.keyboard.press('Enter');
+    const opened = await chooser;
+    if (opened) return opened;
+  }
+  throw new Error('Enter on the gallery opened no file chooser');
+}
+
 test('from the keyboard: every control is a Tab stop with a visible ring, Enter and Space work them', async () => {
   const formula = 'Solve \\( 2 x=4 \\)';
   h.stack.recognition!.formula(formula);
@@ -390,9 +404,7 @@ test('from the keyboard: every control is a Tab stop with a visible ring, Enter 
 
   // the gallery on Enter, and the cropper's buttons too
   await tabTo(page, GALLERY);
-  const chooser = page.waitForEvent('filechooser');
-  await page.keyboard.press('Enter');
-  await (await chooser).setFiles(await halfAndHalf(page));
+  await (await enterForChooser(page)).setFiles(await halfAndHalf(page));
   await page.getByTestId('in-app-cropper').waitFor();
   const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
   for (let i = 0; i < 10 && !(await cancel.evaluate((el) => el === document.activeElement)); i++)
