@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { StubReply } from '../server/test/stub_upstream';
 import { audit } from './axe';
-import { deleteDocument, eventually, setupHarness } from './harness';
+import { deleteDocument, eventually, fillRegistration, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -38,11 +38,7 @@ async function ask(page: Page, text: string) {
 async function register(page: Page, email: string) {
   await page.getByTestId('create-account').click();
   await page.getByTestId('register-screen').waitFor();
-  await page.getByTestId('register-name').fill('Ada');
-  await page.getByTestId('register-surname').fill('Lovelace');
-  await page.getByTestId('register-email').fill(email);
-  await page.getByTestId('register-password').fill('secret1');
-  await page.getByTestId('register-birthday-input').fill('2000-05-17');
+  await fillRegistration(page, email);
   await page.getByTestId('register-purpose').click();
   await page.getByRole('menuitem').first().click();
   await page.getByTestId('register-button').click();
@@ -53,10 +49,7 @@ async function register(page: Page, email: string) {
 async function registerTaken(page: Page, email: string) {
   await page.goto(h.stack.urls.web + '/register');
   await page.getByTestId('register-screen').waitFor();
-  await page.getByTestId('register-name').fill('Ada');
-  await page.getByTestId('register-email').fill(email);
-  await page.getByTestId('register-password').fill('secret1');
-  await page.getByTestId('register-birthday-input').fill('2000-05-17');
+  await fillRegistration(page, email);
 }
 
 describe.each(LANGUAGES)('in %s', (language) => {

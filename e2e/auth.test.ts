@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { useGapiStandIn } from './gapi_stub';
-import { analytics, getDocument, setupHarness } from './harness';
+import { analytics, fillRegistration, getDocument, setupHarness } from './harness';
 import { PROJECT_ID, hosts } from '../scripts/ports';
 
 const h = setupHarness();
@@ -81,11 +81,7 @@ test('registering lands on the dashboard signed in; another browser then signs i
   await page.getByTestId('create-account').click();
   await page.getByTestId('register-screen').waitFor();
 
-  await page.getByTestId('register-name').fill('Ada');
-  await page.getByTestId('register-surname').fill('Lovelace');
-  await page.getByTestId('register-email').fill(email);
-  await page.getByTestId('register-password').fill('secret1');
-  await page.getByTestId('register-birthday-input').fill('2000-05-17');
+  await fillRegistration(page, email);
   await page.getByTestId('register-birthday').getByText('17/05/2000').waitFor();
   await page.getByTestId('register-purpose').click();
   await page.getByText('Get Code', { exact: true }).click();

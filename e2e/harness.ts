@@ -102,6 +102,15 @@ export function analytics(page: Page): Promise<{ events: RecordedEvent[]; screen
   });
 }
 
+/** Fills the open registration form as Ada Lovelace, born 17 May 2000, with `email`. */
+export async function fillRegistration(page: Page, email: string) {
+  await page.getByTestId('register-name').fill('Ada');
+  await page.getByTestId('register-surname').fill('Lovelace');
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill('secret1');
+  await page.getByTestId('register-birthday-input').fill('2000-05-17');
+}
+
 /** The stored text under a localStorage key, or null. */
 export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);

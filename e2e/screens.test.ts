@@ -7,7 +7,15 @@ import { de } from '../src/utils/messages/de';
 import { en } from '../src/utils/messages/en';
 import { tr as turkish } from '../src/utils/messages/tr';
 import { hosts } from '../scripts/ports';
-import { analytics, eventually, getDocument, listDocuments, setupHarness, stored } from './harness';
+import {
+  analytics,
+  eventually,
+  fillRegistration,
+  getDocument,
+  listDocuments,
+  setupHarness,
+  stored,
+} from './harness';
 
 const h = setupHarness();
 
@@ -60,11 +68,7 @@ async function register(page: Page, email: string) {
   await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('create-account').click();
   await page.getByTestId('register-screen').waitFor();
-  await page.getByTestId('register-name').fill('Ada');
-  await page.getByTestId('register-surname').fill('Lovelace');
-  await page.getByTestId('register-email').fill(email);
-  await page.getByTestId('register-password').fill('secret1');
-  await page.getByTestId('register-birthday-input').fill('2000-05-17');
+  await fillRegistration(page, email);
   await page.getByTestId('register-purpose').click();
   await page.getByText('Get Code', { exact: true }).click();
   await page.getByTestId('register-button').click();

@@ -97,7 +97,7 @@ function DialogFrame({ dialog: d, covered }: { dialog: OpenDialog; covered: bool
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: barrierOpacity }]}>
         <Pressable
           accessibilityLabel={
-            d.options.barrierLabel ?? extraText(extraTexts.dismiss, currentLanguage())
+            d.options.barrierLabel ?? extraText(extraTexts.close, currentLanguage())
           }
           testID="dialog-barrier"
           // the pointer's way out; the keyboard has Escape and the dialog's own buttons

@@ -135,7 +135,7 @@ const copyFailed: Record<LanguageCode, string> = {
   tr: 'Cevap kopyalanamadı.',
 };
 
-// Label of the icon-only close buttons.
+// Label of the icon-only close buttons and of a dialog's barrier.
 const close: Record<LanguageCode, string> = {
   en: 'Close',
   es: 'Cerrar',
@@ -310,15 +310,6 @@ const hidePassword: Record<LanguageCode, string> = {
   tr: 'Şifreyi gizle',
 };
 
-const dismiss: Record<LanguageCode, string> = {
-  en: 'Close',
-  es: 'Cerrar',
-  de: 'Schließen',
-  zh: '关闭',
-  ru: 'Закрыть',
-  tr: 'Kapat',
-};
-
 export const extraTexts = {
   close,
   mailUnavailable,
@@ -353,7 +344,6 @@ export const extraTexts = {
   chatLog,
   showPassword,
   hidePassword,
-  dismiss,
 };
 
 export function extraText(table: Record<LanguageCode, string>, language: string): string {
