@@ -75,6 +75,7 @@ export function OCRCameraScreen({ route }: Props) {
   const frame = useRef<ResizableWidgetModel | null>(null);
   const [flash] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
+  const flashOff = useRef<ReturnType<typeof setTimeout>>(undefined);
   const [service] = useState(() => new RecognitionService());
 
   // The opener waits for the screen to close, however it closes.
@@ -82,6 +83,7 @@ export function OCRCameraScreen({ route }: Props) {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      clearTimeout(flashOff.current);
       releaseCameraSession(personaId);
     };
   }, [personaId]);
@@ -134,7 +136,9 @@ export function OCRCameraScreen({ route }: Props) {
 
   const onShutter = async () => {
     setShutterFlash(true);
-    setTimeout(() => setShutterFlash(false), 100);
+    // a shot can close the screen within the flash
+    clearTimeout(flashOff.current);
+    flashOff.current = setTimeout(() => setShutterFlash(false), 100);
     if (!ready || !preview.current || busy) return;
     setBusy(1);
     try {
