@@ -36,6 +36,8 @@ const MATH_INSTRUCTION =
 
 const SHUTTER = 'Take the picture';
 const GALLERY = 'Pick from the gallery';
+const CROP_FRAME =
+  'Crop frame: the part of the picture inside it is read. Left and Right arrows change its width, Up and Down its height';
 
 const chatBody = (r: StubRequest) =>
   JSON.parse(r.text) as { messages: { role: string; content: string }[] };
@@ -120,6 +122,12 @@ test('a photographed text question is recognised, asked and answered in the chat
   h.stack.recognition!.recognise(question);
   const page = await h.open('/chat', { permissions: ['camera'], deviceScaleFactor: 2 });
   await openCameraFromChat(page);
+  // the browser's camera is a front one, whose preview the camera module mirrors: the page must
+  // read as it will be photographed
+  const transform = await page
+    .locator('[data-camera-preview] video')
+    .evaluate((v) => getComputedStyle(v).transform);
+  expect(transform).toBe('none');
   await page.getByLabel(SHUTTER, { exact: true }).click();
 
   await page.getByTestId('bubble-user').filter({ hasText: question }).waitFor();
@@ -399,13 +407,23 @@ test('from the keyboard: every control is a Tab stop with a visible ring, Enter 
   await tabTo(page, 'Take the picture');
   const round = await tabTo(page, 'Take the picture');
   expect(round).toEqual(
-    ['Back', 'TEXT BASED', 'MATH BASED', GALLERY, SHUTTER].map((name) => ({ name, ring: true })),
+    ['Back', CROP_FRAME, 'TEXT BASED', 'MATH BASED', GALLERY, SHUTTER].map((name) => ({
+      name,
+      ring: true,
+    })),
   );
 
   // the gallery on Enter, and the cropper's buttons too
   await tabTo(page, GALLERY);
   await (await enterForChooser(page)).setFiles(await halfAndHalf(page));
   await page.getByTestId('in-app-cropper').waitFor();
+  // the arrows resize the cropper's frame: narrower by 10 a press, lower the same
+  const frame = page.getByTestId('in-app-cropper').getByRole('slider', { name: CROP_FRAME });
+  await frame.focus();
+  const size = async () => (await frame.getAttribute('aria-valuetext'))!.split(' by ').map(Number);
+  const [width, height] = await size();
+  for (const key of ['ArrowLeft', 'ArrowLeft', 'ArrowDown']) await page.keyboard.press(key);
+  expect(await size()).toEqual([width - 20, height - 10]);
   const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
   for (let i = 0; i < 10 && !(await cancel.evaluate((el) => el === document.activeElement)); i++)
     await page.keyboard.press('Tab');

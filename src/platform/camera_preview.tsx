@@ -56,9 +56,10 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, Props>(function Cam
     }
     onReady();
   };
-  // The web camera ignores a style height: a sized box around it sets it.
+  // The web camera ignores a style height: a sized box around it sets it. On the web the box
+  // also keeps a front camera's picture unmirrored (index.html): the page reads as photographed.
   return (
-    <View style={style}>
+    <View style={style} {...({ dataSet: { cameraPreview: '' } } as object)}>
       <CameraView
         ref={view}
         style={{ flex: 1 }}

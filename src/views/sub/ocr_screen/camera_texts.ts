@@ -66,3 +66,32 @@ export const noCameraText: Record<LanguageCode, string> = {
   ru: 'Не удалось открыть камеру',
   tr: 'Kamera açılamadı',
 };
+
+// The web's crop frame is resized from the keyboard; TalkBack says how to adjust it itself.
+export const cropFrameKeysHint: Record<LanguageCode, string> = {
+  en: 'Left and Right arrows change its width, Up and Down its height',
+  es: 'Las flechas izquierda y derecha cambian su ancho; arriba y abajo, su altura',
+  de: 'Pfeiltasten links und rechts ändern die Breite, oben und unten die Höhe',
+  zh: '左右方向键调整宽度，上下方向键调整高度',
+  ru: 'Стрелки влево и вправо меняют ширину, вверх и вниз — высоту',
+  tr: 'Sol ve sağ oklar genişliği, yukarı ve aşağı oklar yüksekliği değiştirir',
+};
+
+/** The frame's size as a screen reader says it. */
+export const cropFrameSize: Record<LanguageCode, (width: number, height: number) => string> = {
+  en: (w, h) => `${w} by ${h}`,
+  es: (w, h) => `${w} por ${h}`,
+  de: (w, h) => `${w} mal ${h}`,
+  zh: (w, h) => `${w} × ${h}`,
+  ru: (w, h) => `${w} на ${h}`,
+  tr: (w, h) => `${w} × ${h}`,
+};
+
+export function cropFrameA11y(language: string) {
+  const code = (language in cropFrameSize ? language : 'en') as LanguageCode;
+  return {
+    label: cropFrameLabel[code],
+    keysHint: cropFrameKeysHint[code],
+    size: cropFrameSize[code],
+  };
+}

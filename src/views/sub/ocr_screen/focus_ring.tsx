@@ -26,6 +26,18 @@ const byKeyboard = (e: NativeSyntheticEvent<TargetedEvent>) => {
   return el.matches?.(':focus-visible') ?? true;
 };
 
+/** A ring while the keyboard's focus is on the element (the web only); spread `handlers` on it. */
+export function useKeyboardRing(ringInside = false) {
+  const [ring, setRing] = useState(false);
+  return {
+    style: ring ? (ringInside ? INNER_RING : RING) : undefined,
+    handlers: {
+      onFocus: (e: NativeSyntheticEvent<TargetedEvent>) => setRing(byKeyboard(e)),
+      onBlur: () => setRing(false),
+    },
+  };
+}
+
 /** A pressable that shows a clear ring while the keyboard's focus is on it (the web only). */
 export function RingedPressable({
   style,
@@ -34,21 +46,21 @@ export function RingedPressable({
   ringInside = false,
   ...rest
 }: Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle>; ringInside?: boolean }) {
-  const [ring, setRing] = useState(false);
+  const ring = useKeyboardRing(ringInside);
   if (Platform.OS !== 'web')
     return <Pressable style={style} onFocus={onFocus} onBlur={onBlur} {...rest} />;
   return (
     <Pressable
       {...rest}
       onFocus={(e) => {
-        setRing(byKeyboard(e));
+        ring.handlers.onFocus(e);
         onFocus?.(e);
       }}
       onBlur={(e) => {
-        setRing(false);
+        ring.handlers.onBlur();
         onBlur?.(e);
       }}
-      style={[style, ring && (ringInside ? INNER_RING : RING)]}
+      style={[style, ring.style]}
     />
   );
 }

@@ -5,7 +5,7 @@ import { currentLanguage } from '../../../core/i18n';
 import { cropPicture } from '../../../platform/picture_crop';
 import type { PickedImage } from '../../../platform/gallery_types';
 import { extraText, extraTexts } from '../../../utils/messages/extra';
-import { cropFrameLabel, cropLabel } from './camera_texts';
+import { cropFrameA11y, cropLabel } from './camera_texts';
 import { OutsideBorder } from './capture_view';
 import { RingedPressable } from './focus_ring';
 import { BorderPainter } from './crop/border_painter';
@@ -83,7 +83,7 @@ export function InAppCropper({
           />
           <ResizableWidget
             model={{ ...startSize, top: height, left: width }}
-            label={extraText(cropFrameLabel, language)}
+            a11y={cropFrameA11y(language)}
             onChanged={(r) => {
               latest.current = r;
               if (

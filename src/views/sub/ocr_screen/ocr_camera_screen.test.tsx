@@ -161,7 +161,7 @@ describe('the camera screen', () => {
       'aria-label': 'Soru türü',
     });
     expect(screen.getAllByRole('radio')).toHaveLength(2);
-    expect(screen.getByRole('image', { name: /^Kırpma çerçevesi/ })).toBeTruthy();
+    expect(screen.getByRole('slider', { name: /^Kırpma çerçevesi/ })).toBeTruthy();
 
     await press('Fotoğrafı çek');
     await fireEvent(await screen.findByTestId('capture-picture'), 'load');

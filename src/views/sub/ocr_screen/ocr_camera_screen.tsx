@@ -30,7 +30,7 @@ import { cameraAvailable } from '../../../startup_flags';
 import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { cameraSession, releaseCameraSession } from './camera_sessions';
 import {
-  cropFrameLabel,
+  cropFrameA11y,
   galleryLabel,
   modeGroupLabel,
   noCameraText,
@@ -266,7 +266,7 @@ export function OCRCameraScreen({ route }: Props) {
           </SafeAreaView>
           <ResizableWidget
             model={{ height: 200, width: 300, top: screenHeight, left: screenWidth }}
-            label={extraText(cropFrameLabel, language)}
+            a11y={cropFrameA11y(language)}
             onChanged={onFrameChanged}
           >
             <FrameDecoration />

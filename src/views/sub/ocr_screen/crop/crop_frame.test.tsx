@@ -101,4 +101,31 @@ describe('ResizableWidget', () => {
       ),
     ).toMatchObject({ left: 17.5 + 340 - 30, top: 376 + 60 - 30 });
   });
+
+  it('TalkBack adjusts it by a tenth, says its size, and never grows it past the area', async () => {
+    const reports: { width: number; height: number }[] = [];
+    await render(
+      <ResizableWidget
+        model={{ height: 200, width: 300, top: 250, left: 375 }}
+        a11y={{ label: 'Crop frame', keysHint: 'Arrows resize it', size: (w, h) => `${w} by ${h}` }}
+        onChanged={(r) => reports.push(r)}
+      />,
+    );
+    const frame = screen.getByRole('slider', { name: 'Crop frame' });
+    expect(frame.props['aria-valuetext']).toBe('300 by 200');
+    const adjust = (actionName: string) =>
+      fireEvent(frame, 'accessibilityAction', { nativeEvent: { actionName } });
+
+    await adjust('increment');
+    expect(reports.at(-1)).toMatchObject({ width: 330, height: 220 });
+    await adjust('increment');
+    await adjust('increment');
+    // the area is 250 high: the height stops there, the width goes on
+    expect(reports.at(-1)).toMatchObject({ width: 375, height: 250 });
+    expect(screen.getByRole('slider').props['aria-valuetext']).toBe('375 by 250');
+    expect(screen.getByRole('slider').props['aria-valuenow']).toBe(100);
+
+    await adjust('decrement');
+    expect(reports.at(-1)).toMatchObject({ width: 338, height: 225 });
+  });
 });

@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View, type AccessibilityActionEvent } from 'react-native';
+
+import { useKeyboardRing } from '../focus_ring';
 
 import {
   BALL_DIAMETER,
@@ -13,22 +15,81 @@ import {
 } from './crop_geometry';
 import { ManipulatingBall } from './manipulating_ball';
 
+/** How the frame reads to a screen reader, which resizes it with the keys or the adjust gesture
+ * (its handles are for fingers and the mouse). */
+export interface FrameA11y {
+  label: string;
+  /** The arrow keys, said on the web. */
+  keysHint: string;
+  size: (width: number, height: number) => string;
+}
+
 interface Props {
   /** Laid out at exactly the frame's size. */
   children?: ReactNode;
   /** The starting size, with `top` and `left` the height and width of the area. */
   model: ResizableWidgetModel;
-  /** What the frame is called to a screen reader; its handles are for fingers and the mouse. */
-  label?: string;
+  a11y?: FrameA11y;
   /** The frame's rectangle at every build; the receiver must not re-render the frame from it. */
   onChanged?: (rect: ResizableWidgetModel) => void;
 }
 
-/** The camera's crop frame: always centred, resized by eight invisible handles. */
-export function ResizableWidget({ children, model, label, onChanged }: Props) {
+// Pixels per arrow key press; TalkBack's adjust gesture scales by a tenth instead.
+const KEY_STEP = 10;
+const ARROWS: Record<string, [number, number]> = {
+  ArrowLeft: [-KEY_STEP, 0],
+  ArrowRight: [KEY_STEP, 0],
+  ArrowUp: [0, KEY_STEP],
+  ArrowDown: [0, -KEY_STEP],
+};
+
+/** The camera's crop frame: always centred, resized by eight invisible handles, the arrow keys
+ * (web) or the adjust gesture (TalkBack). */
+export function ResizableWidget({ children, model, a11y, onChanged }: Props) {
   const [size, setSize] = useState<FrameSize>({ height: model.height, width: model.width });
+  const ring = useKeyboardRing();
   const frame = layoutFrame(size, model.top, model.left);
   onChanged?.(frame);
+
+  // Never past the area: without a finger on the edge, nothing shows where the frame ended.
+  const resizeBy = (dw: number, dh: number) =>
+    setSize((s) => {
+      const wanted = {
+        width: Math.min(model.left, Math.max(0, s.width + dw)),
+        height: Math.min(model.top, Math.max(0, s.height + dh)),
+      };
+      const next = layoutFrame(wanted, model.top, model.left);
+      return { height: next.height, width: next.width };
+    });
+  const onKeyDown = (e: { nativeEvent: { key: string }; preventDefault(): void }) => {
+    const step = ARROWS[e.nativeEvent.key];
+    if (!step) return;
+    // the page must not scroll as well
+    e.preventDefault();
+    resizeBy(...step);
+  };
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const sign = { increment: 1, decrement: -1 }[nativeEvent.actionName];
+    if (sign)
+      resizeBy(Math.round((sign * frame.width) / 10), Math.round((sign * frame.height) / 10));
+  };
+  const shown = { width: Math.round(frame.width), height: Math.round(frame.height) };
+  const accessibility = a11y && {
+    accessible: true,
+    // an adjustable on Android, a slider on the web: both say the value and take the arrows
+    role: 'slider' as const,
+    'aria-label': Platform.OS === 'web' ? `${a11y.label}. ${a11y.keysHint}` : a11y.label,
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    // how much of the area is inside
+    'aria-valuenow': Math.round((100 * frame.width * frame.height) / (model.left * model.top)),
+    'aria-valuetext': a11y.size(shown.width, shown.height),
+    accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
+    onAccessibilityAction,
+    focusable: Platform.OS === 'web',
+    ...ring.handlers,
+    ...(Platform.OS === 'web' ? { onKeyDown } : {}),
+  };
 
   const drag = (handle: Handle) => (dx: number, dy: number) =>
     // Kept at the raised size the layout shows, so the centring (and the capture, which centres
@@ -46,11 +107,9 @@ export function ResizableWidget({ children, model, label, onChanged }: Props) {
     >
       <View
         testID="crop-frame"
-        style={[box, { width: frame.width, height: frame.height }]}
+        style={[box, { width: frame.width, height: frame.height }, ring.style]}
         pointerEvents="box-none"
-        accessible={label ? true : undefined}
-        role={label ? 'img' : undefined}
-        aria-label={label}
+        {...accessibility}
       >
         {children}
       </View>
