@@ -34,8 +34,7 @@ export function RowScrollQuestion({ questions }: { questions: Question[] }) {
     [],
   );
   const more = useCallback(
-    (q: Question) =>
-      openRecordSheet(q, () => setDeleted((ids) => new Set(ids).add(q.id))),
+    (q: Question) => openRecordSheet(q, () => setDeleted((ids) => new Set(ids).add(q.id))),
     [],
   );
 

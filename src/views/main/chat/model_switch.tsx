@@ -19,7 +19,10 @@ const FADE_MS = 2000;
 // The web fades by a CSS transition: a JS-driven fade re-renders the switch on every frame.
 const cssFade =
   Platform.OS === 'web'
-    ? ({ transitionProperty: 'opacity', transitionDuration: `${FADE_MS}ms` } as unknown as ViewStyle)
+    ? ({
+        transitionProperty: 'opacity',
+        transitionDuration: `${FADE_MS}ms`,
+      } as unknown as ViewStyle)
     : null;
 
 type Opacity = Animated.Value | Animated.AnimatedInterpolation<number> | number;

@@ -59,7 +59,9 @@ export function openRecordSheet(record: Question, onDeleted?: () => void) {
         close={() => void close()}
         onRename={() => {
           void close().then(() =>
-            openRenameDialog(record.question, (name) => renameRecord(questionStore(), record, name)),
+            openRenameDialog(record.question, (name) =>
+              renameRecord(questionStore(), record, name),
+            ),
           );
         }}
         onDelete={() => {
