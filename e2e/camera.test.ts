@@ -418,7 +418,9 @@ test('from the keyboard: every control is a Tab stop with a visible ring, Enter 
   await (await enterForChooser(page)).setFiles(await halfAndHalf(page));
   await page.getByTestId('in-app-cropper').waitFor();
   // the arrows resize the cropper's frame: narrower by 10 a press, lower the same
-  const frame = page.getByTestId('in-app-cropper').getByRole('slider', { name: CROP_FRAME });
+  const frame = page
+    .getByRole('dialog', { name: 'Crop', exact: true })
+    .getByRole('slider', { name: CROP_FRAME });
   await frame.focus();
   const size = async () => (await frame.getAttribute('aria-valuetext'))!.split(' by ').map(Number);
   const [width, height] = await size();

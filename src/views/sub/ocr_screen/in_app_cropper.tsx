@@ -68,7 +68,13 @@ export function InAppCropper({
     }
   };
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={() => onDone(null)}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={() => onDone(null)}
+      aria-label={extraText(cropLabel, language)}
+    >
       <View style={styles.fill} testID="in-app-cropper">
         <View style={{ width, height }}>
           <Image
