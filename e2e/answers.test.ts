@@ -26,10 +26,10 @@ test('a failed question is asked again from its retry control and answered', asy
   expect(second).toEqual(first);
 });
 
-test('the search in Past Questions narrows 200 records to the matching ones, newest first', async () => {
+/** A guest device whose recent list holds 200 records; every 25th is about light, in Turkish. */
+async function deviceWith200Records() {
   const lastQuestions: Record<string, object> = {};
   for (let i = 0; i < 200; i++) {
-    // every 25th is about light, written as Turkish would
     const question = i % 25 === 0 ? `Işık soru ${i}` : `Question ${i} about plants`;
     lastQuestions[`q${i}`] = {
       id: `q${i}`,
@@ -45,8 +45,13 @@ test('the search in Past Questions narrows 200 records to the matching ones, new
     locale: 'en-US',
     viewport: { width: 412, height: 892 },
   });
+  await context.addInitScript((key) => localStorage.setItem('quibo.deviceKey', key), DEVICE_KEY);
+  return context;
+}
+
+test('the search in Past Questions narrows 200 records to the matching ones, newest first', async () => {
+  const context = await deviceWith200Records();
   try {
-    await context.addInitScript((key) => localStorage.setItem('quibo.deviceKey', key), DEVICE_KEY);
     const page = await context.newPage();
     await page.goto(`${h.stack.urls.web}/questions/Last`);
     await page.getByTestId('questions-screen').waitFor();
@@ -69,6 +74,48 @@ test('the search in Past Questions narrows 200 records to the matching ones, new
     await eventually(() => rows.count(), 1);
     await page.getByLabel('Clear search', { exact: true }).click();
     await eventually(async () => (await rows.count()) > 8, true);
+  } finally {
+    await context.close();
+  }
+});
+
+test('covered lists keep no rows while another screen is on top, and come back where they were', async () => {
+  const context = await deviceWith200Records();
+  try {
+    const page = await context.newPage();
+    await page.goto(h.stack.urls.web);
+    await page.getByTestId('ask-questions').click();
+    await page.getByTestId('strip-card').first().waitFor();
+    const cards = page.getByTestId('recent-strip').getByTestId('strip-card');
+    const drawn = await cards.count();
+    expect(drawn).toBeLessThan(30);
+
+    await page.getByTestId('view-all').click();
+    const rows = page.getByTestId('question-item');
+    await rows.first().waitFor();
+    // a covered screen is display:none on the web: a list drawn there takes every row to fit
+    expect(await cards.count()).toBe(0);
+    // the list's scroll position, set when a number is given
+    const scrollTop = (y?: number) =>
+      rows.first().evaluate((row, to) => {
+        let box = row.parentElement;
+        while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+        if (to !== undefined) box!.scrollTop = to;
+        return box!.scrollTop;
+      }, y);
+    expect(await scrollTop(40)).toBe(40);
+
+    // the newest record, the one a guest may open
+    await rows.filter({ hasText: 'Question 199' }).click();
+    await page.getByTestId('answer-viewer').waitFor();
+    expect(await rows.count()).toBe(0);
+    await page.goBack();
+    await rows.first().waitFor();
+    expect(await rows.count()).toBeLessThan(30);
+    await eventually(() => scrollTop(), 40);
+
+    await page.goBack();
+    await eventually(() => cards.count(), drawn);
   } finally {
     await context.close();
   }

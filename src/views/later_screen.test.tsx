@@ -46,7 +46,9 @@ test('a screen loads on first render, and a failed load offers a retry that load
   const Screen = later(() => attempts[calls++].promise, 'Hello');
 
   await show(<Screen who="you" />);
-  // the waiting screen while the code is on its way
+  // blank at first, the waiting screen once the code is slow to come
+  expect(screen.queryByTestId('loading-screen')).toBeNull();
+  await act(() => new Promise((r) => setTimeout(r, 200)));
   expect(screen.getByTestId('loading-screen')).toBeTruthy();
 
   await act(async () => attempts[0].reject(new Error('offline')));
@@ -84,4 +86,16 @@ test("a screen's own error is not mistaken for a failed load", async () => {
   await act(async () => {});
   expect(screen.getByText('caught bug in the screen')).toBeTruthy();
   expect(screen.queryByTestId('screen-load-failure')).toBeNull();
+});
+
+test('code already loaded renders the screen in the first commit, without a wait', async () => {
+  const Screen = later(() => Promise.resolve({ Hello }), 'Hello');
+  const first = await show(<Screen who="first" />);
+  await act(async () => {});
+  expect(screen.getByText('hello first')).toBeTruthy();
+  await first.unmount();
+
+  // a second opening: no blank step in between
+  await show(<Screen who="again" />);
+  expect(screen.getByText('hello again')).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,14 +8,6 @@ import { extraText, extraTexts } from '../utils/messages/extra';
 import { colors } from '../utils/theme';
 import { MyButton } from '../utils/widgets';
 import { LoadingScreen } from './loading_screen';
-
-/** A screen's code that could not be fetched (offline, or a build replaced on the server). */
-export class ScreenLoadError extends Error {
-  constructor(name: string, cause: unknown) {
-    super(`the code of ${name} did not load`, { cause });
-    this.name = 'ScreenLoadError';
-  }
-}
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const language = useLocale();
@@ -36,73 +28,69 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-type BoundaryProps = { children: ReactNode; onRetry: () => void };
-
-// Only a failed fetch of the code is shown here; any other error goes on as it would without it.
-class LoadBoundary extends Component<BoundaryProps, { error: ScreenLoadError | null }> {
-  state = { error: null as ScreenLoadError | null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error: error instanceof ScreenLoadError ? error : null };
-  }
-
-  componentDidCatch(error: unknown) {
-    if (error instanceof ScreenLoadError) log.error(error.message, error.cause);
-  }
-
-  render() {
-    if (!this.state.error) return this.props.children;
-    return (
-      <LoadFailed
-        onRetry={() => {
-          this.props.onRetry();
-          this.setState({ error: null });
-        }}
-      />
-    );
-  }
-}
+// Most loads take no longer than this: until then the screen stays blank rather than flashing
+// the spinner.
+const SPINNER_DELAY_MS = 150;
 
 /**
  * A screen few visits reach, kept out of the start bundle: its code is fetched the first time it
  * opens (on the web a chunk of its own; the device bundle holds it anyway). A failed fetch offers
- * a retry instead of taking the whole app down.
+ * a retry instead of taking the whole app down. The wait is the screen's own state, not React's
+ * Suspense: a Suspense fallback holds the screen back for at least 300 ms, however fast the code
+ * came.
  */
 export function later<K extends string>(
   load: () => Promise<Record<K, ComponentType<any>>>,
   name: K,
 ): ComponentType<any> {
-  const make = (): ComponentType<any> =>
-    lazy(() =>
-      load().then(
-        (m) => ({ default: m[name] }),
-        (e: unknown) => {
-          throw new ScreenLoadError(name, e);
-        },
-      ),
-    );
   // shared by every instance: once loaded, it renders at once wherever it is opened
-  let Screen = make();
+  let loaded: ComponentType<any> | null = null;
+  let loading: Promise<unknown> | null = null;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (m) => {
+        loaded = m[name];
+      },
+      (e: unknown) => {
+        // the next attempt fetches again
+        loading = null;
+        log.error(`the code of ${name} did not load`, e);
+        throw e;
+      },
+    ));
+
   function Later(props: object) {
-    const [, setAttempt] = useState(0);
-    return (
-      <LoadBoundary
-        onRetry={() => {
-          Screen = make();
-          setAttempt((a) => a + 1);
-        }}
-      >
-        <Suspense fallback={<LoadingScreen />}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
+    const [, setLoaded] = useState(false);
+    const [failed, setFailed] = useState(false);
+    const [slow, setSlow] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      const spinner = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+      const settled = (set: (v: boolean) => void) => () => {
+        clearTimeout(spinner);
+        if (live) set(true);
+      };
+      fetchCode().then(settled(setLoaded), settled(setFailed));
+      return () => {
+        live = false;
+        clearTimeout(spinner);
+      };
+    }, [failed]);
+
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
+    return slow ? <LoadingScreen /> : <View style={styles.blank} />;
   }
   Later.displayName = `later(${name})`;
   return Later;
 }
 
 const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#fff' },
   safe: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   failure: { width: '80%', maxWidth: 420, gap: 12, alignItems: 'stretch' },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },

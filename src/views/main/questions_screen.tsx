@@ -13,6 +13,7 @@ import { navigator, type RootStackParamList } from '../../core/navigator';
 import { find, findOrNull } from '../../core/registry';
 import type { Question } from '../../models/question';
 import { BackButton, useLeave } from './history/back_button';
+import { useListWhileShown } from './history/list_while_shown';
 import { QuestionItem } from './history/question_item';
 import { deleteRecord, listOf, newestFirst } from './history/records';
 import { filterRecords } from './history/search';
@@ -56,6 +57,8 @@ export function QuestionsScreen({ route }: Props) {
   );
   const remove = useCallback((q: Question) => deleteRecord(store, kind, q.id), [store, kind]);
 
+  const list = useListWhileShown<Question>();
+
   const deleteLabel = tr('sil');
   return (
     <SafeAreaView style={styles.fill} testID="questions-screen">
@@ -80,24 +83,27 @@ export function QuestionsScreen({ route }: Props) {
           {extraText(extraTexts.noMatches, language)}
         </Text>
       ) : null}
-      <FlashList
-        data={shown}
-        keyExtractor={(q) => q.id}
-        extraData={`${guest}|${query}`}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <QuestionItem
-            record={item}
-            title={item.question}
-            veiled={guest && item.id !== openId}
-            highlight={query}
-            deleteLabel={deleteLabel}
-            onOpen={open}
-            onDelete={remove}
-          />
-        )}
-      />
+      {list.shown && (
+        <FlashList
+          {...list.listProps}
+          data={shown}
+          keyExtractor={(q) => q.id}
+          extraData={`${guest}|${query}`}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <QuestionItem
+              record={item}
+              title={item.question}
+              veiled={guest && item.id !== openId}
+              highlight={query}
+              deleteLabel={deleteLabel}
+              onOpen={open}
+              onDelete={remove}
+            />
+          )}
+        />
+      )}
     </SafeAreaView>
   );
 }

@@ -10,6 +10,7 @@ import { find } from '../../core/registry';
 import { h, w } from '../../core/sizing';
 import type { Question } from '../../models/question';
 import { extraText, extraTexts } from '../../utils/messages/extra';
+import { useListWhileShown } from './history/list_while_shown';
 import { openRecordSheet } from './history/record_sheet';
 import { StripCard } from './history/strip_card';
 
@@ -38,30 +39,35 @@ export function RowScrollQuestion({ questions }: { questions: Question[] }) {
     [],
   );
 
+  const list = useListWhileShown<Question>(true);
+
   const caption = tr('last_question_messages');
   const moreLabel = extraText(extraTexts.moreActions, language);
   return (
     <View testID="recent-strip" style={styles.fill}>
-      <FlashList
-        horizontal
-        data={shown}
-        keyExtractor={(q) => q.id}
-        extraData={`${guest}|${store.getVersion()}`}
-        ItemSeparatorComponent={Gap}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        renderItem={({ item, index }) => (
-          <StripCard
-            record={item}
-            title={item.question}
-            veiled={guest && index > 0}
-            caption={caption}
-            moreLabel={moreLabel}
-            onOpen={open}
-            onMore={more}
-          />
-        )}
-      />
+      {list.shown && (
+        <FlashList
+          {...list.listProps}
+          horizontal
+          data={shown}
+          keyExtractor={(q) => q.id}
+          extraData={`${guest}|${store.getVersion()}`}
+          ItemSeparatorComponent={Gap}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          renderItem={({ item, index }) => (
+            <StripCard
+              record={item}
+              title={item.question}
+              veiled={guest && index > 0}
+              caption={caption}
+              moreLabel={moreLabel}
+              onOpen={open}
+              onMore={more}
+            />
+          )}
+        />
+      )}
     </View>
   );
 }

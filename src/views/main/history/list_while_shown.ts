@@ -1,0 +1,40 @@
+import { NavigationContext } from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+/**
+ * On the web a screen covered by another is display:none. A FlashList that renders there measures
+ * every row at zero, takes them all to fit and draws the whole history (5,000 rows of a long one,
+ * seconds of work on the way to the next screen). The list is put away while its screen is
+ * covered and comes back scrolled where it was. Android keeps covered screens laid out.
+ */
+export function useListWhileShown<T>(horizontal = false) {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  const ref = useRef<FlashListRef<T>>(null);
+  const offset = useRef(0);
+  return {
+    shown: Platform.OS !== 'web' || focused,
+    listProps: {
+      ref,
+      onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+        offset.current = horizontal ? nativeEvent.contentOffset.x : nativeEvent.contentOffset.y;
+      },
+      onLoad: () => {
+        if (offset.current > 0)
+          ref.current?.scrollToOffset({ offset: offset.current, animated: false });
+      },
+    },
+  };
+}
