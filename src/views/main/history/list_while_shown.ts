@@ -1,6 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 /**
@@ -10,17 +10,7 @@ import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'rea
  * covered and comes back scrolled where it was. Android keeps covered screens laid out.
  */
 export function useListWhileShown<T>(horizontal = false) {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const focused = useIsFocused();
 
   const ref = useRef<FlashListRef<T>>(null);
   const offset = useRef(0);

@@ -1,4 +1,5 @@
 import type { LanguageCode } from '../../../utils/messages';
+import { extraText } from '../../../utils/messages/extra';
 
 // Labels of the camera screen's icon-only controls.
 export const galleryLabel: Record<LanguageCode, string> = {
@@ -88,10 +89,9 @@ export const cropFrameSize: Record<LanguageCode, (width: number, height: number)
 };
 
 export function cropFrameA11y(language: string) {
-  const code = (language in cropFrameSize ? language : 'en') as LanguageCode;
   return {
-    label: cropFrameLabel[code],
-    keysHint: cropFrameKeysHint[code],
-    size: cropFrameSize[code],
+    label: extraText(cropFrameLabel, language),
+    keysHint: extraText(cropFrameKeysHint, language),
+    size: cropFrameSize[language as LanguageCode] ?? cropFrameSize.en,
   };
 }

@@ -51,16 +51,21 @@ export function ResizableWidget({ children, model, a11y, onChanged }: Props) {
   const frame = layoutFrame(size, model.top, model.left);
   onChanged?.(frame);
 
-  // Never past the area: without a finger on the edge, nothing shows where the frame ended.
-  const resizeBy = (dw: number, dh: number) =>
+  // Kept at the raised size the layout shows, so the centring (and the capture, which centres
+  // the reported size) never uses a size the user cannot see.
+  const resize = (to: (s: FrameSize) => FrameSize) =>
     setSize((s) => {
-      const wanted = {
-        width: Math.min(model.left, Math.max(0, s.width + dw)),
-        height: Math.min(model.top, Math.max(0, s.height + dh)),
-      };
-      const next = layoutFrame(wanted, model.top, model.left);
+      const next = layoutFrame(to(s), model.top, model.left);
       return { height: next.height, width: next.width };
     });
+  const drag = (handle: Handle) => (dx: number, dy: number) =>
+    resize((s) => dragFrame(s, handle, dx, dy));
+  // Never past the area: without a finger on the edge, nothing shows where the frame ended.
+  const resizeBy = (dw: number, dh: number) =>
+    resize((s) => ({
+      width: Math.min(model.left, Math.max(0, s.width + dw)),
+      height: Math.min(model.top, Math.max(0, s.height + dh)),
+    }));
   const onKeyDown = (e: { nativeEvent: { key: string }; preventDefault(): void }) => {
     const step = ARROWS[e.nativeEvent.key];
     if (!step) return;
@@ -90,14 +95,6 @@ export function ResizableWidget({ children, model, a11y, onChanged }: Props) {
     ...ring.handlers,
     ...(Platform.OS === 'web' ? { onKeyDown } : {}),
   };
-
-  const drag = (handle: Handle) => (dx: number, dy: number) =>
-    // Kept at the raised size the layout shows, so the centring (and the capture, which centres
-    // the reported size) never uses a size the user cannot see.
-    setSize((s) => {
-      const next = layoutFrame(dragFrame(s, handle, dx, dy), model.top, model.left);
-      return { height: next.height, width: next.width };
-    });
 
   const box = { position: 'absolute', left: frame.left, top: frame.top } as const;
   return (
