@@ -186,7 +186,13 @@ export function HomeScreen({ route }: Props) {
     }
     await refreshCameras();
     // the camera screen sends the recognised question through this chat's controller itself
-    await openCameraScreen({ isGpt4, isMath: false, firstSystemMessage, laterSystemMessage });
+    await openCameraScreen({
+      isGpt4,
+      isMath: false,
+      firstSystemMessage,
+      laterSystemMessage,
+      chat: controller,
+    });
   };
 
   const onShareChat = async () => {

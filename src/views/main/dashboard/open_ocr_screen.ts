@@ -7,8 +7,8 @@ import { openCameraScreen } from '../../sub/ocr_screen/open_camera';
 
 /**
  * The camera question flow of the dashboard's tiles: permission, camera list, then the chat with
- * the camera screen over it. The camera screen sends through the registered chat controller (the
- * `chat` given here, which the dashboard registered), so the question lands in that chat.
+ * the camera screen over it. The camera screen sends through `chat`, the dashboard's controller,
+ * which the chat pushed over it shares, so the question lands in that chat.
  */
 export async function openOcrScreen(
   chat: HomeScreenController,
@@ -21,6 +21,11 @@ export async function openOcrScreen(
   }
   await refreshCameras();
   navigator.push('Home', {});
-  void chat;
-  await openCameraScreen({ isGpt4: false, isMath, firstSystemMessage: '', laterSystemMessage: '' });
+  await openCameraScreen({
+    isGpt4: false,
+    isMath,
+    firstSystemMessage: '',
+    laterSystemMessage: '',
+    chat,
+  });
 }

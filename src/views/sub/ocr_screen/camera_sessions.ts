@@ -1,8 +1,13 @@
-// Route params must stay serialisable, so the persona's texts and the opener's wait for the
-// screen to close are kept here under the id that the 'OcrCamera' route carries.
+import type { HomeScreenController } from '../../../controllers/main_controllers';
+
+// Route params must stay serialisable, so the persona's texts, the chat that takes the question and
+// the opener's wait for the screen to close are kept here under the id that the 'OcrCamera' route
+// carries.
 export interface CameraSession {
   firstSystemMessage: string;
   laterSystemMessage: string;
+  /** The chat the camera was opened for. */
+  chat: HomeScreenController;
   onClosed(): void;
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { HomeScreenController } from '../../../controllers/main_controllers';
 import { setLocale } from '../../../core/i18n';
 import { navigator, setNavigationRef } from '../../../core/navigator';
-import { put, resetRegistry } from '../../../core/registry';
+import { put, remove, resetRegistry } from '../../../core/registry';
 import { snackbarController } from '../../../core/snackbar';
 import { fromBase64 } from '../../../helpers/base64';
 import { RecognitionService, type Recognition } from '../../../helpers/recognition_service';
@@ -23,6 +23,7 @@ const Chat = () => <Text>chat</Text>;
 
 let recognise: jest.SpyInstance<Promise<Recognition>, Parameters<RecognitionService['recognise']>>;
 let send: jest.SpyInstance;
+let chat: HomeScreenController;
 
 beforeEach(async () => {
   resetRegistry();
@@ -30,7 +31,7 @@ beforeEach(async () => {
   snackbarController.current = null;
   setLocale('en');
   setCameraAvailable([{ id: 'back', facing: 'back' }]);
-  const chat = put(new HomeScreenController({ api: () => new FakeCompletions() }));
+  chat = put(new HomeScreenController({ api: () => new FakeCompletions() }));
   send = jest.spyOn(chat, 'send').mockResolvedValue();
   recognise = jest
     .spyOn(RecognitionService.prototype, 'recognise')
@@ -52,6 +53,7 @@ async function open(o: Partial<CameraOpening> = {}) {
       isMath: false,
       firstSystemMessage: '',
       laterSystemMessage: '',
+      chat,
       ...o,
     }).then(() => (closed = true));
   });
@@ -123,6 +125,35 @@ describe('the camera screen', () => {
     expect(onCamera()).toBe(true);
     expect(screen.queryByTestId('camera-busy')).toBeNull();
     expect(fakeCamera.resumed).toBe(1);
+  });
+
+  it.each([
+    [
+      'with no chat behind it (its address loaded alone)',
+      () =>
+        navigator.push('OcrCamera', {
+          isMath: false,
+          isGpt4: false,
+        }),
+    ],
+    [
+      'for a chat that has closed',
+      async () => {
+        await open();
+        remove(HomeScreenController, chat);
+      },
+    ],
+  ])('opened %s, says so and reads nothing, sends nothing, stays', async (_, openIt) => {
+    await act(openIt);
+    await shoot();
+    expect(snackbarController.current).toMatchObject({
+      title: 'Error',
+      message: 'No chat is open to take this question. Go back and open the camera from a chat.',
+    });
+    expect(recognise).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+    expect(onCamera()).toBe(true);
+    expect(screen.queryByTestId('camera-busy')).toBeNull();
   });
 
   it('leaves by its back button without sending anything', async () => {

@@ -15,11 +15,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HomeScreenController } from '../../../controllers/main_controllers';
 import { currentLanguage, useLocale } from '../../../core/i18n';
 import { log, logFailure } from '../../../core/log';
 import { navigator, type RootStackParamList } from '../../../core/navigator';
-import { findOrNull } from '../../../core/registry';
+import { isClosed } from '../../../core/registry';
 import { snackbar } from '../../../core/snackbar';
 import { RecognitionService } from '../../../helpers/recognition_service';
 import { CameraPreview, type CameraPreviewHandle } from '../../../platform/camera_preview';
@@ -29,6 +28,7 @@ import { gallery, type PickedImage } from '../../../platform/gallery';
 import { cameraAvailable } from '../../../startup_flags';
 import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { cameraSession, releaseCameraSession } from './camera_sessions';
+import { noChatText } from './chat_delivery_texts';
 import {
   cropFrameA11y,
   galleryLabel,
@@ -111,6 +111,13 @@ export function OCRCameraScreen({ route }: Props) {
   };
 
   const _processPickedFile = async (file: string | null, uintfile?: Uint8Array) => {
+    // the chat it was opened from, and no other: without one nothing is read, sent or closed
+    const chat = session?.chat;
+    if (!chat || isClosed(chat)) {
+      snackbar('hata', extraText(noChatText, currentLanguage()));
+      readyAgain();
+      return;
+    }
     // the mode of the press that started this picture
     const mathBased = selectedMode === 1;
     const result = await service.recognise(mathBased ? 'formula' : 'text', file, uintfile);
@@ -119,18 +126,15 @@ export function OCRCameraScreen({ route }: Props) {
       readyAgain();
       return;
     }
-    const chat = findOrNull(HomeScreenController);
-    if (chat) {
-      logFailure(
-        chat.send(isGpt4, mathBased ? MATH_INSTRUCTION : firstSystemMessage, laterSystemMessage, {
-          isCamera: true,
-          latexCondition: mathBased,
-          mathBased,
-          ocrText: result.text,
-        }),
-        'camera question',
-      );
-    }
+    logFailure(
+      chat.send(isGpt4, mathBased ? MATH_INSTRUCTION : firstSystemMessage, laterSystemMessage, {
+        isCamera: true,
+        latexCondition: mathBased,
+        mathBased,
+        ocrText: result.text,
+      }),
+      'camera question',
+    );
     navigator.pop();
   };
 

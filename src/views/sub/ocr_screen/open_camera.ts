@@ -1,3 +1,4 @@
+import type { HomeScreenController } from '../../../controllers/main_controllers';
 import { navigator } from '../../../core/navigator';
 import { registerCameraSession } from './camera_sessions';
 
@@ -6,6 +7,8 @@ export interface CameraOpening {
   isMath: boolean;
   firstSystemMessage: string;
   laterSystemMessage: string;
+  /** The chat that takes the recognised question. */
+  chat: HomeScreenController;
 }
 
 /** Pushes the camera question screen; resolves once it has closed. */
@@ -14,6 +17,7 @@ export function openCameraScreen(o: CameraOpening): Promise<void> {
     const personaId = registerCameraSession({
       firstSystemMessage: o.firstSystemMessage,
       laterSystemMessage: o.laterSystemMessage,
+      chat: o.chat,
       onClosed: resolve,
     });
     navigator.push('OcrCamera', { isMath: o.isMath, isGpt4: o.isGpt4, personaId });
