@@ -364,7 +364,9 @@ export function createRelay(options: RelayOptions): Relay {
     // Clearly below both caps, the vendor is asked while the reservation is written instead of
     // after it; the answer still waits for the reservation, and a refused one calls the vendor off.
     const cancel = caps.clearOfCaps(caller, key) ? new AbortController() : undefined;
-    const reserving = caps.reserve(caller, key);
+    // A question held back until those in flight settle gives up its early vendor call: it is
+    // most likely refused, and if not it asks afresh.
+    const reserving = caps.reserve(caller, key, () => cancel?.abort());
     const callOff = (c: AbortController) => (gone ? AbortSignal.any([c.signal, gone]) : c.signal);
     const early = cancel && entry.run({ ...ctx, signal: callOff(cancel) });
     early?.catch(() => {}); // awaited below once reserved; a called-off one is dropped
@@ -385,7 +387,8 @@ export function createRelay(options: RelayOptions): Relay {
     const { release, keep } = reservation;
     let res: RelayResponse | undefined;
     try {
-      res = await (early ?? entry.run({ ...ctx, signal: gone }));
+      const asked = early && !cancel.signal.aborted ? early : undefined;
+      res = await (asked ?? entry.run({ ...ctx, signal: gone }));
       return gone?.aborted ? clientGone() : res;
     } catch (e) {
       if (gone?.aborted) return clientGone();

@@ -65,6 +65,8 @@ interface Ask {
   kind: 'reserve' | 'release';
   key: string;
   done(outcome: CapVerdict | Error): void;
+  /** Called once when the reservation is first held back to wait. */
+  onWait?: () => void;
 }
 
 interface Slot {
@@ -313,7 +315,11 @@ export function quota(o: QuotaOptions) {
           const verdicts = await settle(s, asks);
           asks.forEach((a, i) => {
             const v = verdicts[i];
-            if (v === 'wait') return void s.waiting.push(a);
+            if (v === 'wait') {
+              a.onWait?.();
+              a.onWait = undefined;
+              return void s.waiting.push(a);
+            }
             if (a.kind === 'release') shift(s, a.key, -1);
             else if (v === 'ok') shift(s, a.key, 1);
             a.done(v);
@@ -333,12 +339,18 @@ export function quota(o: QuotaOptions) {
     }
   }
 
-  function enqueue(s: Slot, kind: Ask['kind'], key: string): Promise<CapVerdict> {
+  function enqueue(
+    s: Slot,
+    kind: Ask['kind'],
+    key: string,
+    onWait?: () => void,
+  ): Promise<CapVerdict> {
     if (kind === 'reserve') s.reserving++;
     const outcome = new Promise<CapVerdict>((resolve, reject) =>
       s.queue.push({
         kind,
         key,
+        onWait,
         done: (r) => {
           if (kind === 'reserve') s.reserving--;
           if (r instanceof Error) reject(r);
@@ -367,11 +379,14 @@ export function quota(o: QuotaOptions) {
       const ahead = { ...base, [key]: (base[key] ?? 0) + s.reserving + OVERLAP_MARGIN };
       return checkCaps(ahead, key, caps) === 'ok';
     },
-    /** Reserves one question of day `key`, or says which cap refuses it. */
-    async reserve(caller: Caller, key: string): Promise<Reservation> {
+    /**
+     * Reserves one question of day `key`, or says which cap refuses it. `onWait` hears when it is
+     * held back for reservations in flight here, which may take as long as a vendor call.
+     */
+    async reserve(caller: Caller, key: string, onWait?: () => void): Promise<Reservation> {
       // The slot of this reservation, even should the caller be forgotten meanwhile.
       const s = slotOf(caller);
-      const verdict = await enqueue(s, 'reserve', key);
+      const verdict = await enqueue(s, 'reserve', key, onWait);
       if (verdict !== 'ok') return { verdict };
       let settled = false;
       return {
