@@ -44,6 +44,7 @@ import { borderPath, layoutFrame, type ResizableWidgetModel } from './crop/crop_
 import { ResizableWidget } from './crop/resizable_widget';
 import { InAppCropper } from './in_app_cropper';
 import { ModeWheel } from './mode_wheel';
+import { recognitionMessage } from './recognition_texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OcrCamera'>;
 
@@ -115,7 +116,7 @@ export function OCRCameraScreen({ route }: Props) {
     const mathBased = selectedMode === 1;
     const result = await service.recognise(mathBased ? 'formula' : 'text', file, uintfile);
     if (result.text === '') {
-      snackbar('hata', result.refusal ?? 'ocr_screen_text_not_found');
+      snackbar('hata', recognitionMessage(result, currentLanguage()));
       readyAgain();
       return;
     }
