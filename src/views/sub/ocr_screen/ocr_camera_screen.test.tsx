@@ -88,6 +88,11 @@ describe('the camera screen', () => {
     expect(opener.closed()).toBe(true);
   });
 
+  it('leaves the flash to the camera, which fires it when the picture needs it', async () => {
+    await open();
+    expect(fakeCamera.flash).toBe('auto');
+  });
+
   it("in text mode passes the persona's own texts, and the wheel switches the next shot", async () => {
     await open({ firstSystemMessage: 'You are a chemist.', laterSystemMessage: 'Go on.' });
     expect(selected('TEXT BASED')).toBe(true);

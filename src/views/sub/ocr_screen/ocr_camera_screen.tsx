@@ -376,10 +376,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
   },
   // Outside the frame the picture is dimmed, so white on the box is 5.9:1 at worst; where a tall
-  // frame reaches under the hint, the halo keeps it readable.
+  // frame reaches under the hint, the halo keeps it readable. The app's own font: no other is
+  // bundled, and a family the device lacks falls back to a serif on the web.
   hintText: {
     color: '#FFFFFF',
-    fontFamily: 'Inter',
     fontSize: 16,
     textAlign: 'center',
     textShadowColor: 'rgba(0,0,0,0.9)',
