@@ -107,11 +107,6 @@ test('on a phone the camera and the cropper fit the screen, and a finger crops t
   const page = await openPhone();
   await openCamera(page);
   expect(await widths(page)).toEqual({ page: PHONE.width, viewport: PHONE.width });
-  // the hint in the app's own font, as the mode it names
-  const font = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
-  const hint = page.getByText('Take a picture of text based question', { exact: true });
-  expect(await font(hint)).toBe(await font(page.getByText('TEXT BASED', { exact: true })));
-
   await pickPicture(page);
   expect(await widths(page)).toEqual({ page: PHONE.width, viewport: PHONE.width });
   const crop = page.getByRole('button', { name: 'Crop', exact: true });
@@ -142,6 +137,14 @@ test('on a phone the camera and the cropper fit the screen, and a finger crops t
   expect(sent.height).toBe(400);
   // what lay inside the frame, in the picture's own pixels
   expect(Math.abs(sent.width - width / 0.65)).toBeLessThanOrEqual(2);
+});
+
+test("the camera hint is in the app's own font, as the modes it names", async () => {
+  const page = await openPhone();
+  await openCamera(page);
+  const font = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+  const hint = page.getByText('Take a picture of text based question', { exact: true });
+  expect(await font(hint)).toBe(await font(page.getByText('TEXT BASED', { exact: true })));
 });
 
 test.each([
