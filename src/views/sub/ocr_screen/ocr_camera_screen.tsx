@@ -247,7 +247,7 @@ export function OCRCameraScreen({ route }: Props) {
   );
 
   return (
-    <View style={styles.fill} testID="ocr-camera-screen">
+    <View style={[styles.fill, Platform.OS === 'web' && styles.clip]} testID="ocr-camera-screen">
       <CameraPreview
         ref={preview}
         camera={camera}
@@ -359,8 +359,10 @@ function FrameDecoration(screen: { screenWidth: number; screenHeight: number }) 
 }
 
 const styles = StyleSheet.create({
-  // the frame's border reaches past the screen: it must not make the page wider (web)
-  fill: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: '#000' },
+  // The frame's border reaches past the screen, which must not widen the page. Web only: on
+  // Android the window clips it, and the capture view is drawn beyond the screen's edge.
+  clip: { overflow: 'hidden' },
   hintArea: {
     position: 'absolute',
     top: 0,
