@@ -227,6 +227,12 @@ test.each(faults)(
     const shown = snackbar(page).getByText(fault.message);
     await shown.waitFor();
     expect(await snackbar(page).getByText('Text not found').count()).toBe(0);
+    // the message leaves the controls free for the next try
+    const message = (await snackbar(page).boundingBox())!;
+    for (const control of [SHUTTER, GALLERY]) {
+      const box = (await page.getByLabel(control, { exact: true }).boundingBox())!;
+      expect(message.y + message.height).toBeLessThanOrEqual(box.y);
+    }
     await page.getByTestId('camera-busy').waitFor({ state: 'detached' });
     expect(h.stack.stub!.requests).toHaveLength(0);
 

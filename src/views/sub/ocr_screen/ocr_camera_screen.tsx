@@ -20,7 +20,7 @@ import { currentLanguage, useLocale } from '../../../core/i18n';
 import { log, logFailure } from '../../../core/log';
 import { navigator, type RootStackParamList } from '../../../core/navigator';
 import { findOrNull } from '../../../core/registry';
-import { snackbar } from '../../../core/snackbar';
+import { snackbar, snackbarController } from '../../../core/snackbar';
 import { RecognitionService } from '../../../helpers/recognition_service';
 import { CameraPreview, type CameraPreviewHandle } from '../../../platform/camera_preview';
 import { CaptureHost, capture } from '../../../platform/capture';
@@ -53,6 +53,7 @@ export const MATH_INSTRUCTION =
   'Bu soruyu çözüp çözümünü anlat. Aynı zamanda çözümleri latex tipinde göster.';
 
 const FRAME_RADIUS = 20;
+const BAND_HEIGHT = 200;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The camera question: frame a question or pick and crop one, recognise it, ask it in the chat. */
@@ -88,6 +89,13 @@ export function OCRCameraScreen({ route }: Props) {
       releaseCameraSession(personaId);
     };
   }, [personaId]);
+
+  // A message must not cover the shutter: the user tries again at once.
+  const portrait = screenHeight > screenWidth;
+  useEffect(() => {
+    snackbarController.setLift(portrait ? BAND_HEIGHT : 0);
+    return () => snackbarController.setLift(0);
+  }, [portrait]);
 
   const setShutterFlash = (on: boolean) =>
     Animated.timing(flash, {
@@ -210,7 +218,6 @@ export function OCRCameraScreen({ route }: Props) {
     );
   }
 
-  const portrait = screenHeight > screenWidth;
   const hint =
     selectedMode === 1
       ? 'Take a picture of a math problem'
@@ -395,7 +402,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 200,
+    height: BAND_HEIGHT,
     justifyContent: 'flex-end',
   },
   controlRow: {
