@@ -10,10 +10,10 @@ import { snackbarController } from './snackbar';
 
 /** Draws the current snackbar at the foot of the screen. */
 export function SnackbarHost() {
-  const { current } = useController(snackbarController);
+  const { current, lift } = useController(snackbarController);
   if (!current) return null;
   return (
-    <View pointerEvents="box-none" style={styles.snackArea}>
+    <View pointerEvents="box-none" style={[styles.snackArea, lift > 0 && { bottom: 24 + lift }]}>
       <Pressable
         testID="snackbar"
         accessibilityRole="alert"

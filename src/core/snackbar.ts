@@ -10,6 +10,8 @@ export interface SnackbarMessage {
 /** Holds the one snackbar on screen; the host at the root draws it. */
 class SnackbarController extends Controller {
   current: SnackbarMessage | null = null;
+  /** Points the snackbar is raised by, for a screen whose own controls sit at the foot. */
+  lift = 0;
   private seq = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -22,6 +24,12 @@ class SnackbarController extends Controller {
 
   hide() {
     this.current = null;
+    this.update();
+  }
+
+  setLift(points: number) {
+    if (points === this.lift) return;
+    this.lift = points;
     this.update();
   }
 }

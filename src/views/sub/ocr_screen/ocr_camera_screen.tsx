@@ -19,7 +19,7 @@ import { currentLanguage, useLocale } from '../../../core/i18n';
 import { log, logFailure } from '../../../core/log';
 import { navigator, type RootStackParamList } from '../../../core/navigator';
 import { isClosed } from '../../../core/registry';
-import { snackbar } from '../../../core/snackbar';
+import { snackbar, snackbarController } from '../../../core/snackbar';
 import { RecognitionService } from '../../../helpers/recognition_service';
 import { CameraPreview, type CameraPreviewHandle } from '../../../platform/camera_preview';
 import { CaptureHost, capture } from '../../../platform/capture';
@@ -44,6 +44,7 @@ import { borderPath, layoutFrame, type ResizableWidgetModel } from './crop/crop_
 import { ResizableWidget } from './crop/resizable_widget';
 import { InAppCropper } from './in_app_cropper';
 import { ModeWheel } from './mode_wheel';
+import { recognitionMessage } from './recognition_texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OcrCamera'>;
 
@@ -52,6 +53,7 @@ export const MATH_INSTRUCTION =
   'Bu soruyu çözüp çözümünü anlat. Aynı zamanda çözümleri latex tipinde göster.';
 
 const FRAME_RADIUS = 20;
+const BAND_HEIGHT = 200;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The camera question: frame a question or pick and crop one, recognise it, ask it in the chat. */
@@ -88,6 +90,13 @@ export function OCRCameraScreen({ route }: Props) {
     };
   }, [personaId]);
 
+  // A message must not cover the shutter: the user tries again at once.
+  const portrait = screenHeight > screenWidth;
+  useEffect(() => {
+    snackbarController.setLift(portrait ? BAND_HEIGHT : 0);
+    return () => snackbarController.setLift(0);
+  }, [portrait]);
+
   const setShutterFlash = (on: boolean) =>
     Animated.timing(flash, {
       toValue: on ? 1 : 0,
@@ -122,7 +131,7 @@ export function OCRCameraScreen({ route }: Props) {
     const mathBased = selectedMode === 1;
     const result = await service.recognise(mathBased ? 'formula' : 'text', file, uintfile);
     if (result.text === '') {
-      snackbar('hata', result.refusal ?? 'ocr_screen_text_not_found');
+      snackbar('hata', recognitionMessage(result, currentLanguage()));
       readyAgain();
       return;
     }
@@ -213,7 +222,6 @@ export function OCRCameraScreen({ route }: Props) {
     );
   }
 
-  const portrait = screenHeight > screenWidth;
   const hint =
     selectedMode === 1
       ? 'Take a picture of a math problem'
@@ -250,7 +258,7 @@ export function OCRCameraScreen({ route }: Props) {
   );
 
   return (
-    <View style={styles.fill} testID="ocr-camera-screen">
+    <View style={[styles.fill, Platform.OS === 'web' && styles.clip]} testID="ocr-camera-screen">
       <CameraPreview
         ref={preview}
         camera={camera}
@@ -273,7 +281,7 @@ export function OCRCameraScreen({ route }: Props) {
             a11y={cropFrameA11y(language)}
             onChanged={onFrameChanged}
           >
-            <FrameDecoration />
+            <FrameDecoration screenWidth={screenWidth} screenHeight={screenHeight} />
           </ResizableWidget>
           <View
             pointerEvents="none"
@@ -338,7 +346,7 @@ export function OCRCameraScreen({ route }: Props) {
 }
 
 /** The live frame's box: the dim border outside it and the marks on it. */
-function FrameDecoration() {
+function FrameDecoration(screen: { screenWidth: number; screenHeight: number }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (
     <View
@@ -351,7 +359,7 @@ function FrameDecoration() {
           <OutsideBorder
             frame={{ left: 0, top: 0, width: size.width, height: size.height }}
             radius={FRAME_RADIUS}
-            thickness={outsideBorder({ screenWidth: 4000, screenHeight: 4000 })}
+            thickness={outsideBorder(screen)}
             color="rgba(0,0,0,0.3)"
           />
           <BorderPainter width={size.width} height={size.height} />
@@ -363,6 +371,9 @@ function FrameDecoration() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
+  // The frame's border reaches past the screen, which must not widen the page. Web only: on
+  // Android the window clips it, and the capture view is drawn beyond the screen's edge.
+  clip: { overflow: 'hidden' },
   hintArea: {
     position: 'absolute',
     top: 0,
@@ -379,10 +390,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
   },
   // Outside the frame the picture is dimmed, so white on the box is 5.9:1 at worst; where a tall
-  // frame reaches under the hint, the halo keeps it readable.
+  // frame reaches under the hint, the halo keeps it readable. The app's own font: no other is
+  // bundled, and a family the device lacks falls back to a serif on the web.
   hintText: {
     color: '#FFFFFF',
-    fontFamily: 'Inter',
     fontSize: 16,
     textAlign: 'center',
     textShadowColor: 'rgba(0,0,0,0.9)',
@@ -395,7 +406,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 200,
+    height: BAND_HEIGHT,
     justifyContent: 'flex-end',
   },
   controlRow: {
