@@ -105,7 +105,7 @@ export function ChatInputBar({
   const language = useLocale();
   const label = (table: typeof extraTexts.send) => extraText(table, language);
   const overlay = useFade(listening);
-  const web = useWebTextHeight(text, width);
+  const { ref: inputRef, height: webHeight } = useWebTextHeight(text, width);
   const near = text.length >= QUESTION_COUNTER_FROM;
   const showCut = cut && text.length >= MAX_QUESTION_CHARS;
   const bound = { max: MAX_QUESTION_CHARS, count: text.length };
@@ -138,8 +138,8 @@ export function ChatInputBar({
         <TextInput
           testID="chat-input"
           accessibilityLabel={label(extraTexts.questionField)}
-          ref={web.ref}
-          style={[styles.input, Platform.OS === 'web' ? { height: web.height } : null]}
+          ref={inputRef}
+          style={[styles.input, Platform.OS === 'web' ? { height: webHeight } : null]}
           value={text}
           onChangeText={onChangeText}
           onKeyPress={enterToSend(onSend)}
