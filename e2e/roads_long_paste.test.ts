@@ -75,6 +75,21 @@ test('a 20,000-character paste keeps the bar on screen, is cut to the bound with
   await onScreen(page, 'Close');
 });
 
+test('a question of a few lines grows the field, which is one line again once it is sent', async () => {
+  const page = await openChat();
+  const input = page.getByTestId('chat-input');
+  const oneLine = (await input.boundingBox())!.height;
+  await input.fill('first\nsecond\nthird\nfourth');
+  await page.waitForFunction(
+    (h) => document.querySelector('[data-testid="chat-input"]')!.getBoundingClientRect().height > h,
+    oneLine * 1.5,
+  );
+  await page.getByLabel('Send', { exact: true }).click();
+  await page.getByTestId('bubble-ai').filter({ hasText: 'echo: first' }).waitFor();
+  expect((await input.boundingBox())!.height).toBe(oneLine);
+  expect(await input.inputValue()).toBe('');
+});
+
 test('a question at the bound in a three-byte script, with a persona, is taken by the relay', async () => {
   const page = await h.open('/teachers', PHONE);
   await page.getByText(en.master_math_teacher, { exact: true }).last().click();
