@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { hasFormulas } from '../../../helpers/typed_answer';
 import { TexView } from '../../../platform/tex';
@@ -39,7 +39,13 @@ export const RecordTitle = memo(function RecordTitle({
     return (
       <View
         // a LaTeX title grows past its height for a formula that needs more (a display fraction)
-        style={[styles.tex, isLatex ? { minHeight: texHeight } : { maxHeight: texHeight }]}
+        style={[
+          styles.tex,
+          isLatex ? { minHeight: texHeight } : { maxHeight: texHeight },
+          // on the device an inline formula's depth is moved below the line after layout: room
+          // for it under the last line (the web lowers formulas within the line itself)
+          Platform.OS === 'web' ? null : { paddingBottom: Math.ceil(fontSize / 2) },
+        ]}
         pointerEvents="none"
       >
         {isLatex ? (
