@@ -2,14 +2,15 @@
 import { setupHarness } from './harness';
 import { parseTexSegments } from '../src/platform/tex/segments';
 import { texBenchAnswers } from '../src/platform/tex/tex_bench_fixture';
-import { LatexService } from '../src/helpers/latex_service';
 
 const h = setupHarness();
 
 test('inline and display formulas become svg drawings in the text, lone dollars stay prose', async () => {
   const page = await h.open('/bench/tex');
-  const answers = texBenchAnswers.map((a) => new LatexService().convertToLatexFromAI(a));
-  const expected = answers.flatMap((a) => parseTexSegments(a)).filter((s) => s.kind === 'math');
+  // the screen shows the answers as written, as the chat does
+  const expected = texBenchAnswers
+    .flatMap((a) => parseTexSegments(a))
+    .filter((s) => s.kind === 'math');
   const drawn = page.locator('[data-testid="tex-bench"] svg:not(svg svg)');
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="tex-bench"] svg:not(svg svg)').length >= n,

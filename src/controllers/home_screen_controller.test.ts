@@ -7,6 +7,7 @@ import { setLocale } from '../core/i18n';
 import { put, resetRegistry } from '../core/registry';
 import { snackbarController } from '../core/snackbar';
 import { CompletionHttpError } from '../helpers/api_service';
+import { MAX_QUESTION_CHARS } from '../helpers/question_bound';
 import { QuestionsService } from '../helpers/questions_service';
 import { DeviceInfo } from '../models/device_info';
 import { UserModel } from '../models/user_model';
@@ -15,6 +16,8 @@ import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
 import { FakeCompletions, type Outcome } from '../test/fake_completions';
 import { extraTexts } from '../utils/messages/extra';
 import { applyInput } from '../views/main/chat/chat_actions';
+
+const TOO_LONG = `This question is too long to send. Shorten it to ${MAX_QUESTION_CHARS.toLocaleString('en')} characters and try again.`;
 
 // 15 May 2026, noon local time: today's count key is "15/05/2026".
 const NOW = new Date(2026, 4, 15, 12, 0, 0);
@@ -104,7 +107,19 @@ describe('refusals before asking', () => {
       sent: null,
     },
     { name: 'an empty input', input: '', snackbar: ['Hata', 'Lütfen Mesaj Yazın'], sent: null },
-    { name: 'only spaces (sent as typed)', input: '   ', snackbar: null, sent: '   ' },
+    { name: 'only spaces', input: '   ', snackbar: ['Hata', 'Lütfen Mesaj Yazın'], sent: null },
+    {
+      name: 'only line breaks and tabs',
+      input: '\n\t \n',
+      snackbar: ['Hata', 'Lütfen Mesaj Yazın'],
+      sent: null,
+    },
+    {
+      name: 'text around spaces (sent as typed)',
+      input: '  why?  ',
+      snackbar: null,
+      sent: '  why?  ',
+    },
     {
       name: 'a camera question over typed text',
       last: 'ai',
@@ -129,12 +144,35 @@ describe('refusals before asking', () => {
     const kept = sent === null || ocrText !== undefined ? input : '';
     expect([chat.question.text, chat.typedText.value]).toEqual([kept, kept]);
   });
+});
 
-  test('only spaces show as an empty bubble', async () => {
+describe('the question bound', () => {
+  test.each([
+    ['under the bound', 'a'.repeat(MAX_QUESTION_CHARS - 1), false],
+    ['at the bound', 'a'.repeat(MAX_QUESTION_CHARS), false],
+    ['a paste over the bound keeps its start', 'a'.repeat(MAX_QUESTION_CHARS + 8_000), true],
+    // an emoji across the bound is dropped whole, not split into half a character
+    ['an emoji across the bound', `${'a'.repeat(MAX_QUESTION_CHARS - 1)}😀b`, true],
+  ])('%s', (_, text, cut) => {
+    const chat = put(new HomeScreenController({ api: () => api }));
+    expect(applyInput(chat, text)).toBe(cut);
+    const kept = text.slice(0, MAX_QUESTION_CHARS).replace(/[\uD800-\uDBFF]$/, '');
+    expect([chat.question.text, chat.typedText.value]).toEqual([kept, kept]);
+  });
+
+  test.each([
+    ['dictated', { dictated: true }],
+    ['recognised by the camera', { ocr: true }],
+  ])('a question over the bound %s is not sent and stays', async (_, how) => {
     const chat = await openChat();
-    api.queue.push('ok');
-    await ask(chat, '   ');
-    expect(chat.messages[0]).toEqual({ message: '', writer: 'user', latex: false });
+    const long = 'b'.repeat(MAX_QUESTION_CHARS + 1);
+    // dictation writes the field directly, past the paste bound
+    if ('dictated' in how) chat.question.text = long;
+    await chat.send(false, '', '', 'ocr' in how ? { ocrText: long } : {});
+    expect(api.calls).toEqual([]);
+    expect(chat.messages).toEqual([]);
+    expect(shown()).toEqual(['Error', TOO_LONG]);
+    if ('dictated' in how) expect(chat.question.text).toBe(long);
   });
 });
 
@@ -162,6 +200,7 @@ describe('fair-use caps of a signed-in user', () => {
     if (refusal) {
       expect(api.calls).toEqual([]);
       expect(chat.messages).toEqual([]);
+      expect(chat.question.text).toBe('Soru');
       expect(chat.isWaiting).toBe(false);
       expect(shown()).toEqual([
         'Error',
@@ -328,6 +367,16 @@ describe('a question that gets no answer', () => {
       extraTexts.answerOffline.en,
     ],
     ['a reply without an answer', { choices: [] }, extraTexts.answerError.en],
+    [
+      "the relay's bound on a message",
+      new CompletionHttpError(400, 'Bad Request', '{"error":{"code":"content_too_long"}}'),
+      TOO_LONG,
+    ],
+    [
+      "the relay's bound on a request",
+      new CompletionHttpError(413, 'Payload Too Large', '{"error":{"code":"body_too_large"}}'),
+      TOO_LONG,
+    ],
   ])('after %s the reason is shown and the next question is taken', async (_, outcome, reason) => {
     const chat = await openChat();
     chat.addForegroundMessage('Merhaba');
@@ -338,6 +387,8 @@ describe('a question that gets no answer', () => {
     expect(shown()).toEqual(['Error', reason]);
     expect(chat.isWaiting).toBe(false);
     expect(chat.messages.at(-1)).toMatchObject({ message: 'lost', writer: 'user' });
+    // what was typed is back in the field
+    expect([chat.question.text, chat.typedText.value]).toEqual(['lost', 'lost']);
     // the relay's caps are reported like the app's own
     const capEvents = recorded.events.filter((e) => e.name === 'sorgu_asimi');
     expect(capEvents).toHaveLength(/query limit/.test(reason) ? 1 : 0);

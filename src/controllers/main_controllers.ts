@@ -13,6 +13,8 @@ import { noteAdOpened } from '../helpers/ad_service';
 import { AccountService } from '../helpers/account_service';
 import { ApiService, CompletionHttpError, type CompletionReply } from '../helpers/api_service';
 import { adConsent } from '../helpers/gdpr_message';
+import { MAX_QUESTION_CHARS } from '../helpers/question_bound';
+import { boundText, questionTooLong } from '../helpers/question_bound_texts';
 import { Question } from '../models/question';
 import { DeviceInfo } from '../models/device_info';
 import { UserModel } from '../models/user_model';
@@ -178,6 +180,7 @@ function failureMessage(error: unknown): string {
   const language = currentLanguage();
   const cap = relayCapKey(error);
   if (cap) return cap;
+  if (tooLong(error)) return boundText(questionTooLong, language, { max: MAX_QUESTION_CHARS });
   if (error instanceof CompletionHttpError) {
     const reason = `${error.status} ${error.reason}`.trim();
     return extraText(extraTexts.answerFailed, language).replace('{reason}', reason);
@@ -194,6 +197,16 @@ function relayCapKey(error: unknown): string | null {
   if (code === 'daily_limit') return 'sorgu_asildi_gun';
   if (code === 'monthly_limit') return 'sorgu_asildi_ay';
   return null;
+}
+
+/** The relay refused the request for its length (the message's or the whole body's). */
+function tooLong(error: unknown): boolean {
+  if (!(error instanceof CompletionHttpError)) return false;
+  const code = errorCode(error.body);
+  return (
+    (error.status === 400 && code === 'content_too_long') ||
+    (error.status === 413 && code === 'body_too_large')
+  );
 }
 
 function errorCode(body: string): unknown {
@@ -287,8 +300,15 @@ export class HomeScreenController extends Controller {
       snackbar(WAIT_TITLE, WAIT_MESSAGE);
       return;
     }
-    if (this.question.text === '' && ocrText === undefined) {
+    // spaces and line breaks alone are no question
+    if (this.question.text.trim() === '' && ocrText === undefined) {
       snackbar('Hata', 'Lütfen Mesaj Yazın');
+      return;
+    }
+    const asking = ocrText ?? this.question.text;
+    if (asking.length > MAX_QUESTION_CHARS) {
+      // the relay would refuse it; the field keeps it for the user to shorten
+      snackbar('hata', boundText(questionTooLong, currentLanguage(), { max: MAX_QUESTION_CHARS }));
       return;
     }
 
@@ -313,6 +333,7 @@ export class HomeScreenController extends Controller {
       if (refusal) {
         await this.analytics.customLogs('sorgu_asimi', user.email);
         this.isWaiting = false;
+        if (ocrText === undefined) this.giveBack(text);
         this.update();
         snackbar('hata', refusal);
         return;
@@ -359,6 +380,7 @@ export class HomeScreenController extends Controller {
         // a cap the relay enforced is reported like one the app found
         if (relayCapKey(e)) await this.analytics.customLogs('sorgu_asimi', user?.email ?? '');
       } finally {
+        if (ocrText === undefined) this.giveBack(text);
         this.unanswered(userMessage, e);
       }
       return;
@@ -435,6 +457,14 @@ export class HomeScreenController extends Controller {
     if (monthly > MONTHLY_QUESTION_CAP) return 'sorgu_asildi_ay';
     if (counts[today] > DAILY_QUESTION_CAP) return 'sorgu_asildi_gun';
     return null;
+  }
+
+  /** A typed question that was not answered goes back into the field, unless it holds new text. */
+  private giveBack(text: string) {
+    if (this.question.text !== '') return;
+    this.question.text = text;
+    this.typedText.value = text;
+    this.inputLines.value = text.split('\n').length;
   }
 
   /** A question that got no answer stays shown, and the chat is free for the next one. */

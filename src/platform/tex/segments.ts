@@ -1,6 +1,7 @@
-// Splits a message into prose and formulas. By default a lone "$" is never mathematics: answers
-// talk about money, so only "$$…$$", "\(…\)" and "\[…\]" open a formula. Typed answers carry their
-// inline formulas between single dollars, so they ask for `singleDollar` pairs too.
+// Splits a message as written into prose and formulas. By default a lone "$" is never mathematics:
+// answers talk about money, so only "$$…$$", "\(…\)" and "\[…\]" open a formula. Typed answers
+// carry their inline formulas between single dollars, so they ask for `singleDollar` pairs too.
+// Give it the text before convertToLatexFromAI, whose "$$" for "\(" would make inline maths display.
 
 export type TextSegment = { kind: 'text'; text: string };
 export type MathSegment = {
@@ -34,15 +35,6 @@ function findCloser(s: string, from: number, closer: '$$' | '\\)' | '\\]'): numb
     j++;
   }
   return -1;
-}
-
-/** "$$…$$" stands for an inline "\(…\)" after conversion; it is display only alone on its line. */
-function aloneOnLine(s: string, start: number, end: number): boolean {
-  const lineStart = s.lastIndexOf('\n', start - 1) + 1;
-  const lineEnd = s.indexOf('\n', end);
-  const before = s.slice(lineStart, start);
-  const after = s.slice(end, lineEnd < 0 ? s.length : lineEnd);
-  return before.trim() === '' && after.trim() === '';
 }
 
 export interface ParseOptions {
@@ -113,7 +105,8 @@ export function parseTexSegments(s: string, options: ParseOptions = {}): TexSegm
       const end = findCloser(s, i + 2, closer);
       const tex = end < 0 ? '' : s.slice(i + 2, end);
       if (tex.trim() !== '') {
-        const display = closer === '\\]' || (closer === '$$' && aloneOnLine(s, i, end + 2));
+        // TeX's own meaning: "$$…$$" and "\[…\]" are display maths wherever they stand
+        const display = closer !== '\\)';
         flush();
         out.push({ kind: 'math', tex, display, source: s.slice(i, end + 2) });
         i = end + 2;

@@ -4,7 +4,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { LatexService } from '../../helpers/latex_service';
 import { parseTexSegments } from './segments';
 import { texBenchAnswers } from './tex_bench_fixture';
 import { TexView } from './tex_view';
@@ -15,9 +14,8 @@ type BenchWindow = {
   __texBenchFormulas?: number;
 };
 
-const latex = new LatexService();
-// converted the way the chat converts an answer before showing it
-const answers = texBenchAnswers.map((a) => latex.convertToLatexFromAI(a));
+// given as written, the way the chat gives an answer to the TeX view
+const answers = texBenchAnswers;
 const formulaCount = answers.reduce(
   (sum, a) => sum + parseTexSegments(a).filter((s) => s.kind === 'math').length,
   0,

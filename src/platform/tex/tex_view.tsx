@@ -3,6 +3,7 @@
 // data and become drawing components.
 import { memo, useEffect, useMemo, useReducer } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,6 +25,8 @@ import {
 } from './segments';
 
 export type TexViewProps = {
+  /** The message as written, not through convertToLatexFromAI: "\(…\)" is drawn inline,
+   * "$$…$$" and "\[…\]" as centred display blocks, which that conversion would confuse. */
   text: string;
   color?: string;
   fontSize?: number;
@@ -87,6 +90,16 @@ function useConverted(maths: MathSegment[], style: TexStyle): boolean {
   return missing.length > 0;
 }
 
+/**
+ * Inline content sits on the baseline and the formula's depth goes below it. The web lowers it
+ * in the line itself, so the line (and a box that clips it, as a history title) makes room for
+ * a fraction's denominator; elsewhere it is moved after layout.
+ */
+function inlineShift(verticalAlign: number): ViewStyle {
+  if (Platform.OS === 'web') return { verticalAlign } as unknown as ViewStyle;
+  return { transform: [{ translateY: -verticalAlign }] };
+}
+
 /** One formula, or its source as text when it cannot be drawn. Memoised: a typed answer builds
  * the view again on every tick of its reveal, with the same formula objects. */
 const Formula = memo(function Formula({
@@ -112,12 +125,10 @@ const Formula = memo(function Formula({
     <View
       role="img"
       aria-label={math.tex.trim()}
-      style={{
-        width: drawn.width,
-        height: drawn.height,
-        // inline content sits on the baseline; the formula's depth goes below it
-        transform: math.display ? undefined : [{ translateY: -drawn.verticalAlign }],
-      }}
+      style={[
+        { width: drawn.width, height: drawn.height },
+        math.display ? null : inlineShift(drawn.verticalAlign),
+      ]}
     >
       <FormulaSvg drawn={drawn} color={color} />
     </View>

@@ -84,6 +84,8 @@ export function HomeScreen({ route }: Props) {
   const [analytics] = useState(() => new GoogleAnalysisMethods());
   const [isGpt4, setIsGpt4] = useState(false);
   const initialTextApplied = useRef(false);
+  // the last text put in was cut to the question bound: the bar says so
+  const [cut, setCut] = useState(false);
   const leaving = useRef(false);
   const reader = useReadAloud();
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -129,7 +131,7 @@ export function HomeScreen({ route }: Props) {
     if (initialTextApplied.current) return;
     initialTextApplied.current = true;
     // the send icon and the input height follow what the field now holds
-    applyInput(controller, initialText ?? '');
+    setCut(applyInput(controller, initialText ?? ''));
   }, [controller, initialText]);
 
   const close = async () => {
@@ -349,9 +351,10 @@ export function HomeScreen({ route }: Props) {
             <ChatInputBar
               text={controller.question.text}
               onChangeText={(text) => {
-                applyInput(controller, text);
+                setCut(applyInput(controller, text));
                 showNewest();
               }}
+              cut={cut}
               onFocus={showNewest}
               typedText={controller.typedText.value}
               inputLines={controller.inputLines.value}

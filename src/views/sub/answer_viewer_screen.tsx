@@ -20,7 +20,6 @@ import { log } from '../../core/log';
 import type { RootStackParamList } from '../../core/navigator';
 import { h } from '../../core/sizing';
 import { snackbar } from '../../core/snackbar';
-import { LatexService } from '../../helpers/latex_service';
 import { hasFormulas } from '../../helpers/typed_answer';
 import type { Question } from '../../models/question';
 import { clipboard } from '../../platform/clipboard';
@@ -34,8 +33,6 @@ import { TypedAnswerText } from '../main/widgets/typed_answer_text';
 import { useReadAloud } from '../main/widgets/use_read_aloud';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AnswerViewer'>;
-
-const latexService = new LatexService();
 
 function RoundButton({
   testID,
@@ -152,7 +149,7 @@ function AnswerBody({ record, latex }: { record: Question; latex: boolean }) {
     <>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {latex ? (
-          <TexView text={latexService.convertToLatexFromAI(record.answer)} color="black" />
+          <TexView text={record.answer} color="black" />
         ) : !editing ? (
           <TypedAnswerText
             message={text}

@@ -4,7 +4,6 @@ import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { useLocale } from '../../../core/i18n';
 import { snackbar } from '../../../core/snackbar';
-import { LatexService } from '../../../helpers/latex_service';
 import { TexView } from '../../../platform/tex';
 import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { colors } from '../../../utils/theme';
@@ -13,7 +12,6 @@ import { Triangle } from '../widgets/triangle';
 import { TypedAnswerText } from '../widgets/typed_answer_text';
 import type { ChatMessage } from './chat_logic';
 
-const latex = new LatexService();
 // dark enough on white and on its pale backing for small text
 const FAILED_RED = '#C62828';
 
@@ -52,7 +50,7 @@ function BubbleContent({
   if (message.latex === true) {
     return (
       <TexView
-        text={ai ? latex.convertToLatexFromAI(message.message) : message.message}
+        text={message.message}
         color="black"
         fontSize={15}
         onPress={press.onPress}

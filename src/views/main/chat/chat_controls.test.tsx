@@ -2,7 +2,7 @@
 // refused dictation that says so, and Enter on the web.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   HomeScreenController,
@@ -13,6 +13,7 @@ import { setLocale } from '../../../core/i18n';
 import { navigator, setNavigationRef } from '../../../core/navigator';
 import { put, resetRegistry } from '../../../core/registry';
 import { snackbarController } from '../../../core/snackbar';
+import { MAX_QUESTION_CHARS, QUESTION_COUNTER_FROM } from '../../../helpers/question_bound';
 import { HttpTimeoutError } from '../../../platform/http';
 import { FakeCompletions } from '../../../test/fake_completions';
 import { fakeSpeech } from '../../../test/fake_speech';
@@ -146,6 +147,34 @@ test('a dictation the system refuses says to grant the microphone', async () => 
   snackbarController.current = null;
   await act(async () => recogniser.emit('error', { error: 'no-speech', message: '' }));
   expect(snack()).toBeNull();
+});
+
+test('a paste over the bound is cut with a note, the counter shows near the bound, the field stays a few lines high', async () => {
+  await openChat();
+  const input = screen.getByTestId('chat-input');
+  // a few lines, then it scrolls inside: the bar stays on screen however long the text
+  expect(StyleSheet.flatten(input.props.style).maxHeight).toBeLessThanOrEqual(150);
+
+  await act(async () => fireEvent.changeText(input, 'x'.repeat(QUESTION_COUNTER_FROM - 1)));
+  expect(screen.queryByTestId('question-bound')).toBeNull();
+
+  await act(async () => fireEvent.changeText(input, 'x'.repeat(QUESTION_COUNTER_FROM)));
+  expect(screen.getByTestId('question-counter')).toHaveTextContent('10,800 / 12,000');
+  expect(screen.getByLabelText('10,800 of 12,000 characters')).toBeOnTheScreen();
+  expect(screen.queryByRole('alert')).toBeNull();
+
+  await act(async () => fireEvent.changeText(input, 'y'.repeat(20_000)));
+  expect(chat.question.text).toBe('y'.repeat(MAX_QUESTION_CHARS));
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    'Only the first 12,000 characters were kept: a question can be at most 12,000 characters long.',
+  );
+  await act(async () => setLocale('de'));
+  expect(screen.getByRole('alert')).toHaveTextContent(/Nur die ersten 12.000 Zeichen/);
+
+  // shortened under the bound: the note goes, the counter stays
+  await act(async () => fireEvent.changeText(input, 'y'.repeat(MAX_QUESTION_CHARS - 1)));
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByTestId('question-counter')).toBeOnTheScreen();
 });
 
 describe('enterToSend on the web', () => {

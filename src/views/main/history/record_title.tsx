@@ -1,20 +1,17 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { LatexService } from '../../../helpers/latex_service';
 import { hasFormulas } from '../../../helpers/typed_answer';
 import { TexView } from '../../../platform/tex';
 import { TypedAnswerText } from '../widgets/typed_answer_text';
 import { matchRanges } from './search';
 
-const latex = new LatexService();
-
 export interface RecordTitleProps {
   title: string;
   latex: boolean;
   /**
-   * Height of a LaTeX title, and the most a plain title with formulas takes: the formulas are
-   * clipped to the card, never scrolled.
+   * Height of a LaTeX title (more when its formulas need it), and the most a plain title with
+   * formulas takes: a long one is clipped to the card, never scrolled.
    */
   texHeight: number;
   style: TextStyle;
@@ -41,11 +38,18 @@ export const RecordTitle = memo(function RecordTitle({
     const fontSize = style.fontSize ?? 15;
     return (
       <View
-        style={[styles.tex, isLatex ? { height: texHeight } : { maxHeight: texHeight }]}
+        // a LaTeX title grows past its height for a formula that needs more (a display fraction)
+        style={[
+          styles.tex,
+          isLatex ? { minHeight: texHeight } : { maxHeight: texHeight },
+          // on the device an inline formula's depth is moved below the line after layout: room
+          // for it under the last line (the web lowers formulas within the line itself)
+          Platform.OS === 'web' ? null : { paddingBottom: Math.ceil(fontSize / 2) },
+        ]}
         pointerEvents="none"
       >
         {isLatex ? (
-          <TexView text={latex.convertToLatexFromAI(title)} color="black" fontSize={fontSize} />
+          <TexView text={title} color="black" fontSize={fontSize} />
         ) : (
           <TypedAnswerText
             message={title}

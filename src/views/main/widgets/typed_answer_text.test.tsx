@@ -42,7 +42,8 @@ test('types prose, shows each formula whole when reached, and ends with every fo
 
   await act(async () => jest.advanceTimersByTime(300));
   expect(screen.getByLabelText('\\frac12')).toBeOnTheScreen();
-  expect(typed()).toHaveTextContent('Let and end');
+  // the display formula takes a line of its own, without the spaces around it
+  expect(typed()).toHaveTextContent(/^Let\s+and\s*end$/);
 });
 
 test('a formula that cannot be drawn shows as its source, and money stays text', async () => {
