@@ -13,6 +13,7 @@ import {
   localWebOrigins,
   type RelayOptions,
 } from './handler';
+import { DEFAULT_DELETION_SETTLE_MS } from './account';
 import { cachedToken, serviceAccountToken } from './access_token';
 import { DEFAULT_RECOGNITION_DAILY_CAP } from './recognition_routes';
 import { USER_CAPS } from './usage';
@@ -75,6 +76,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): RelayOptio
     usageCacheMs: int(env, 'USAGE_CACHE_MS', DEFAULT_USAGE_CACHE_MS),
     usageCacheSize: int(env, 'USAGE_CACHE_SIZE', DEFAULT_USAGE_CACHE_SIZE),
     storeTimeoutMs: int(env, 'STORE_TIMEOUT_MS', DEFAULT_STORE_TIMEOUT_MS),
+    deletionSettleMs: int(env, 'DELETION_SETTLE_MS', DEFAULT_DELETION_SETTLE_MS),
     guestSessionsPerHour: int(env, 'GUEST_SESSIONS_PER_HOUR', DEFAULT_GUEST_SESSIONS_PER_HOUR),
     trustedProxyHops: int(env, 'TRUSTED_PROXY_HOPS', 0),
     appCheck,
