@@ -49,11 +49,11 @@ function int(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
 
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): RelayOptions {
   const production = isProduction(env);
-  // The Auth emulator accepts unsigned tokens: anyone could be anyone.
-  if (production && env.FIREBASE_AUTH_EMULATOR_HOST)
-    throw new Error(
-      'FIREBASE_AUTH_EMULATOR_HOST is set in a production environment; refusing to start',
-    );
+  // The Auth emulator accepts unsigned tokens (anyone could be anyone), and counts kept in an
+  // emulator are no caps: no emulator of any kind in production.
+  const emulators = Object.keys(env).filter((k) => k.endsWith('_EMULATOR_HOST') && env[k]);
+  if (production && emulators.length)
+    throw new Error(`${emulators.join(', ')} set in a production environment; refusing to start`);
   if (production && !env.CORS_ORIGINS)
     throw new Error('CORS_ORIGINS must name the web app origins in production');
   const appCheck = env.APP_CHECK || 'off';
