@@ -27,6 +27,11 @@ export interface RelayRequest {
   path: string;
   headers: Record<string, string | string[] | undefined>;
   body: Buffer;
+  /**
+   * Reads the body, up to `limit + 1` bytes, when the caller has passed its checks; a server that
+   * has not read it yet gives this (and an empty `body`), so no check waits for a body first.
+   */
+  readBody?: (limit: number) => Promise<Buffer>;
   /** The peer of the connection; the client itself unless a proxy is in front. */
   remoteAddress?: string;
 }
@@ -112,6 +117,8 @@ interface Route {
   capped?: boolean;
   /** Bodies above this are refused; the relay's own limit when unset. */
   maxBodyBytes?: number;
+  /** Not held to the new callers' limit per address (an account must always be deletable). */
+  anyCaller?: boolean;
   run(ctx: Context): Promise<RelayResponse>;
 }
 
@@ -310,6 +317,7 @@ export function createRelay(options: RelayOptions): Relay {
     }
     verifyIdToken.forget(uid);
     revocationCheckedAt.delete(uid);
+    withRecord.delete(uid);
     caps.forget(uid);
   };
 
@@ -340,6 +348,7 @@ export function createRelay(options: RelayOptions): Relay {
       timeoutMs,
     }),
     '/v1/account:delete': {
+      anyCaller: true,
       run: async ({ token }) => {
         // Deleting is final: check this token afresh, revocation included, never from the cache.
         let decoded: DecodedIdToken;
@@ -374,6 +383,29 @@ export function createRelay(options: RelayOptions): Relay {
       if (seen) return seen;
     }
     return req.remoteAddress ?? 'unknown';
+  }
+
+  // Accounts known to have a record: they start with no fresh caps, so no address limit.
+  const withRecord = new Set<string>();
+  const withRecordKeep = Math.max(1, options.usageCacheSize ?? DEFAULT_USAGE_CACHE_SIZE);
+
+  /** Every new caller without a record counts against its address: guests and new sign-ups. */
+  async function admit(req: RelayRequest, caller: Caller): Promise<boolean> {
+    const address = clientAddress(req);
+    const t = Date.now();
+    if (guests.knows(address, caller.uid, t)) return true;
+    if (!caller.anonymous) {
+      if (withRecord.has(caller.uid)) return true;
+      const record = await guard(db.collection('users').doc(caller.uid).get());
+      if (record.exists) {
+        withRecord.add(caller.uid);
+        if (withRecord.size > withRecordKeep) {
+          withRecord.delete(withRecord.values().next().value as string);
+        }
+        return true;
+      }
+    }
+    return guests.admit(address, caller.uid, t);
   }
 
   /** The verified caller, or the refusal; cached tokens are checked for revocation now and then. */
@@ -435,9 +467,10 @@ export function createRelay(options: RelayOptions): Relay {
       });
     }
     const limit = entry.maxBodyBytes ?? maxBodyBytes;
-    if (req.body.length > limit) {
-      return errorReply(413, 'body_too_large', `Request bodies are limited to ${limit} bytes.`);
-    }
+    const tooLarge = () =>
+      errorReply(413, 'body_too_large', `Request bodies are limited to ${limit} bytes.`);
+    // Refused by its declared length before a byte of it is read.
+    if (Number(header(req, 'content-length')) > limit) return tooLarge();
 
     const token = bearer(req);
     if (!token) return errorReply(401, 'unauthenticated', 'A Firebase ID token is required.');
@@ -447,17 +480,28 @@ export function createRelay(options: RelayOptions): Relay {
       uid: decoded.uid,
       anonymous: decoded.firebase?.sign_in_provider === 'anonymous',
     };
-    if (caller.anonymous && !guests.admit(clientAddress(req), caller.uid, Date.now())) {
-      return errorReply(429, 'too_many_guest_sessions', 'Too many guest sessions; sign in.');
+    if (!entry.anyCaller) {
+      let admitted: boolean;
+      try {
+        admitted = await admit(req, caller);
+      } catch (e) {
+        log.warn(`record lookup failed for ${caller.uid}: ${codeOf(e)}`);
+        return storeDown();
+      }
+      if (!admitted) {
+        return errorReply(429, 'too_many_guest_sessions', 'Too many guest sessions; sign in.');
+      }
     }
 
-    let body = req.body;
+    // Only now, for a caller who passed every check, and never beyond this route's own limit.
+    let body = req.readBody ? await req.readBody(limit) : req.body;
+    if (body.length > limit) return tooLarge();
     if (entry.shape) {
-      const shaped = entry.shape(req.body);
+      const shaped = entry.shape(body);
       if (!shaped.ok) return errorReply(400, shaped.code, shaped.message);
       body = shaped.body;
     }
-    const ctx = { req, caller, decoded, token, body };
+    const ctx = { req: { ...req, body }, caller, decoded, token, body };
     if (!entry.capped) return entry.run(ctx);
 
     // Per request, so a long-lived instance rolls over with the day and month.
@@ -529,7 +573,7 @@ export function createRelay(options: RelayOptions): Relay {
     clearTimeout(timer);
   }
 
-  // the adapter reads up to the largest route's limit; each route then applies its own
+  // the largest route's limit, for a server that must read a body before it calls the relay
   const readLimit = Math.max(
     maxBodyBytes,
     ...Object.values(routes).map((r) => r.maxBodyBytes ?? 0),

@@ -8,6 +8,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { adminApp } from '../src/firebase';
 import {
   ask,
+  db,
   memoryLogger,
   revokeTokens,
   serveRelay,
@@ -76,32 +77,66 @@ describe('revocation', () => {
   }
 });
 
-describe('guest sessions per address', () => {
-  test('new guest sessions beyond the limit are refused; known ones and accounts are not', async () => {
-    const guests = await Promise.all([1, 2, 3, 4].map(() => signUp()));
+describe('new callers without a record per address', () => {
+  const withRecord = async () => {
+    const account = await signUp(uniqueEmail());
+    await db().collection('users').doc(account.uid).set({ name: 'Ada' });
+    return account;
+  };
+  const codeOf = async (res: Response) =>
+    ((await res.json()) as { error: { code: string } }).error.code;
+
+  test('beyond the limit new guests and new sign-ups are refused; known ones and records are not', async () => {
+    const guests = await Promise.all([1, 2, 3].map(() => signUp()));
     const statuses = [];
     for (const g of guests) statuses.push((await ask(limited.url, g.idToken)).status);
-    assert.deepEqual(statuses, [200, 200, 200, 429]);
-    const refusal = await ask(limited.url, guests[3].idToken);
-    assert.equal(
-      ((await refusal.json()) as { error: { code: string } }).error.code,
-      'too_many_guest_sessions',
-    );
+    assert.deepEqual(statuses, [200, 200, 200]);
+    // A new guest, and new e-mail accounts: each would start with a guest's caps.
+    const fresh = [await signUp(), await signUp(uniqueEmail()), await signUp(uniqueEmail())];
+    for (const caller of fresh) {
+      const refusal = await ask(limited.url, caller.idToken);
+      assert.equal(refusal.status, 429);
+      assert.equal(await codeOf(refusal), 'too_many_guest_sessions');
+    }
     assert.equal((await ask(limited.url, guests[0].idToken)).status, 200);
-    const account = await signUp(uniqueEmail());
-    assert.equal((await ask(limited.url, account.idToken)).status, 200);
+    assert.equal((await ask(limited.url, (await withRecord()).idToken)).status, 200);
   });
 
-  test("behind a proxy the address is the proxy's entry, not what the client wrote", async () => {
-    const [one, two, three] = await Promise.all([1, 2, 3].map(() => signUp()));
-    const from = (xff: string) => ({ 'X-Forwarded-For': xff });
-    assert.equal((await ask(proxied.url, one.idToken, undefined, from('203.0.113.7'))).status, 200);
-    // The same client, pretending to be elsewhere in the part of the header it controls.
-    const spoof = from('198.51.100.1, 203.0.113.7');
-    assert.equal((await ask(proxied.url, two.idToken, undefined, spoof)).status, 429);
-    const other = from('203.0.113.8');
-    assert.equal((await ask(proxied.url, three.idToken, undefined, other)).status, 200);
+  test('a sign-up without a record takes one of the places', async () => {
+    const relay = await serveRelay({
+      openaiApiKey: 'sk-identity',
+      openaiBaseUrl: stub.url,
+      logger: memoryLogger(),
+      guestSessionsPerHour: 1,
+    });
+    try {
+      assert.equal((await ask(relay.url, (await signUp(uniqueEmail())).idToken)).status, 200);
+      assert.equal((await ask(relay.url, (await signUp()).idToken)).status, 429);
+    } finally {
+      await relay.stop();
+    }
   });
+
+  const rows: [string, string, string, number][] = [
+    [
+      'the proxy’s entry, not what the client wrote',
+      '203.0.113.7',
+      '198.51.100.1, 203.0.113.7',
+      429,
+    ],
+    ['another IPv4 address', '203.0.113.8', '203.0.113.9', 200],
+    ['IPv6 by its /64', '2001:db8:1:2::a', '2001:db8:1:2:ffff:0:0:b', 429],
+    ['IPv6 by its /64, written out', '2001:db8:a:b::1', '2001:0db8:000a:000b::2', 429],
+    ['another /64', '2001:db8:1:4::a', '2001:db8:1:5::a', 200],
+  ];
+  for (const [name, first, second, status] of rows) {
+    test(`behind a proxy the address is ${name}`, async () => {
+      const [one, two] = await Promise.all([signUp(), signUp(uniqueEmail())]);
+      const from = (xff: string) => ({ 'X-Forwarded-For': xff });
+      assert.equal((await ask(proxied.url, one.idToken, undefined, from(first))).status, 200);
+      assert.equal((await ask(proxied.url, two.idToken, undefined, from(second))).status, status);
+    });
+  }
 });
 
 describe('App Check', () => {
