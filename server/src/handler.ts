@@ -83,7 +83,13 @@ export interface RelayOptions {
   trustedProxyHops?: number;
   /** 'required': every request needs a valid Firebase App Check token. */
   appCheck?: 'off' | 'required';
-  appCheckVerifier?: { verifyToken(token: string): Promise<unknown> };
+  /** firebase-admin's App Check by default; `consume` marks a token used (replay protection). */
+  appCheckVerifier?: {
+    verifyToken(
+      token: string,
+      options?: { consume?: boolean },
+    ): Promise<{ alreadyConsumed?: boolean }>;
+  };
   /** Defaults to the Firestore of the relay's app. */
   firestore?: Firestore;
   /** Local clock: the day a question counts for (set TZ to move it) and the age of cached counts. */
@@ -119,6 +125,8 @@ interface Route {
   maxBodyBytes?: number;
   /** Not held to the new callers' limit per address (an account must always be deletable). */
   anyCaller?: boolean;
+  /** An App Check token is good for one call only here (the app sends a limited-use one). */
+  consumesAppCheck?: boolean;
   run(ctx: Context): Promise<RelayResponse>;
 }
 
@@ -349,6 +357,7 @@ export function createRelay(options: RelayOptions): Relay {
     }),
     '/v1/account:delete': {
       anyCaller: true,
+      consumesAppCheck: true,
       run: async ({ token }) => {
         // Deleting is final: check this token afresh, revocation included, never from the cache.
         let decoded: DecodedIdToken;
@@ -409,7 +418,7 @@ export function createRelay(options: RelayOptions): Relay {
   }
 
   /** The verified caller, or the refusal; cached tokens are checked for revocation now and then. */
-  async function identify(req: RelayRequest, token: string) {
+  async function identify(req: RelayRequest, token: string, consume = false) {
     const refused = (e: unknown) => {
       // Only the error code: messages of some verifiers quote parts of the token.
       log.warn(`token refused: ${codeOf(e)}`);
@@ -442,7 +451,11 @@ export function createRelay(options: RelayOptions): Relay {
       const proof = header(req, 'x-firebase-appcheck');
       try {
         if (!proof) throw Object.assign(new Error('missing'), { code: 'missing' });
-        await appCheck.verifyToken(proof);
+        const verified = await appCheck.verifyToken(proof, consume ? { consume } : undefined);
+        // A replayed one: somebody else may have it.
+        if (consume && verified.alreadyConsumed) {
+          throw Object.assign(new Error('replayed'), { code: 'already_consumed' });
+        }
       } catch (e) {
         log.warn(`app check refused: ${codeOf(e)}`);
         return errorReply(401, 'app_check_failed', 'A valid App Check token is required.');
@@ -474,7 +487,7 @@ export function createRelay(options: RelayOptions): Relay {
 
     const token = bearer(req);
     if (!token) return errorReply(401, 'unauthenticated', 'A Firebase ID token is required.');
-    const decoded = await identify(req, token);
+    const decoded = await identify(req, token, entry.consumesAppCheck);
     if (!('uid' in decoded)) return decoded;
     const caller: Caller = {
       uid: decoded.uid,

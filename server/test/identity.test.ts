@@ -27,7 +27,8 @@ let relay: RunningRelay; // revocation checked every second
 let limited: RunningRelay; // 3 new guest sessions per address and hour
 let proxied: RunningRelay; // the same behind one proxy
 let appChecked: RunningRelay; // App Check required, the real verifier
-let appCheckedFake: RunningRelay; // App Check required, a verifier that knows one proof
+let appCheckedFake: RunningRelay; // App Check required, a verifier that knows good proofs
+const consumed = new Set<string>();
 
 before(async () => {
   emulators = await startEmulators();
@@ -41,10 +42,13 @@ before(async () => {
     ...common,
     appCheck: 'required',
     appCheckVerifier: {
-      verifyToken: async (t) => {
-        if (t !== 'good-proof')
+      // as firebase-admin's: a consumed token still verifies, and says it was used before
+      verifyToken: async (t, options) => {
+        if (!t.startsWith('good-proof'))
           throw Object.assign(new Error('bad'), { code: 'app-check/invalid' });
-        return {};
+        const alreadyConsumed = consumed.has(t);
+        if (options?.consume) consumed.add(t);
+        return options?.consume ? { alreadyConsumed } : {};
       },
     },
   });
@@ -166,4 +170,33 @@ describe('App Check', () => {
       assert.equal(stub.requests.length, status === 200 ? 1 : 0);
     });
   }
+});
+
+describe('App Check for account deletion', () => {
+  const remove = (token: string, proof: string) =>
+    fetch(`${appCheckedFake.url}/v1/account:delete`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'X-Firebase-AppCheck': proof },
+    });
+
+  test('a deletion consumes its App Check token: the same token again is refused', async () => {
+    const [first, second] = await Promise.all([signUp(uniqueEmail()), signUp(uniqueEmail())]);
+    const proof = `good-proof-${first.uid}`;
+    assert.equal((await remove(first.idToken, proof)).status, 200);
+    const replay = await remove(second.idToken, proof);
+    assert.equal(replay.status, 401);
+    assert.equal(
+      ((await replay.json()) as { error: { code: string } }).error.code,
+      'app_check_failed',
+    );
+    assert.equal((await remove(second.idToken, `good-proof-${second.uid}`)).status, 200);
+    // Questions are not consumed: the app's one token serves until it is refreshed.
+    const asker = await signUp(uniqueEmail());
+    for (let i = 0; i < 2; i++) {
+      const res = await ask(appCheckedFake.url, asker.idToken, undefined, {
+        'X-Firebase-AppCheck': proof,
+      });
+      assert.equal(res.status, 200);
+    }
+  });
 });
