@@ -102,6 +102,12 @@ const config: ExpoConfig = {
     googleWebClientId: env.GOOGLE_WEB_CLIENT_ID ?? '',
     appleServiceId: env.APPLE_SERVICE_ID ?? '',
     appleRedirectUri: env.APPLE_REDIRECT_URI ?? '',
+    // Off until the project's App Check keys exist (the relay's APP_CHECK=required needs it on).
+    appCheck: {
+      enabled: env.APP_CHECK === 'on',
+      webSiteKey: env.APP_CHECK_WEB_SITE_KEY ?? '',
+      debugToken: env.APP_CHECK_DEBUG_TOKEN ?? '',
+    },
   },
 };
 

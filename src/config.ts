@@ -25,6 +25,8 @@ export interface AppConfig {
   googleWebClientId: string;
   appleServiceId: string;
   appleRedirectUri: string;
+  /** Off until the project's App Check is set up; then every relay call carries a token. */
+  appCheck: { enabled: boolean; webSiteKey: string; debugToken: string };
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig>;
@@ -59,6 +61,7 @@ export const config: AppConfig = {
   googleWebClientId: extra.googleWebClientId ?? '',
   appleServiceId: extra.appleServiceId ?? '',
   appleRedirectUri: extra.appleRedirectUri ?? '',
+  appCheck: extra.appCheck ?? { enabled: false, webSiteKey: '', debugToken: '' },
 };
 
 /** Local and test builds record analytics instead of sending them. */

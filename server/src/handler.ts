@@ -27,6 +27,11 @@ export interface RelayRequest {
   path: string;
   headers: Record<string, string | string[] | undefined>;
   body: Buffer;
+  /**
+   * Reads the body, up to `limit + 1` bytes, when the caller has passed its checks; a server that
+   * has not read it yet gives this (and an empty `body`), so no check waits for a body first.
+   */
+  readBody?: (limit: number) => Promise<Buffer>;
   /** The peer of the connection; the client itself unless a proxy is in front. */
   remoteAddress?: string;
   /** Aborted once the client has gone: nobody will read the answer. */
@@ -75,13 +80,21 @@ export interface RelayOptions {
   usageCacheSize?: number;
   /** How long a Firestore call may take before the caller gets a 503. */
   storeTimeoutMs?: number;
+  /** How long an account deletion whose commit was sent waits for it past the store deadline. */
+  deletionSettleMs?: number;
   /** New guest sessions served per client address and hour; 0 for no limit. */
   guestSessionsPerHour?: number;
   /** Proxies in front that append to X-Forwarded-For (Cloud Run: 1); 0 uses the peer address. */
   trustedProxyHops?: number;
   /** 'required': every request needs a valid Firebase App Check token. */
   appCheck?: 'off' | 'required';
-  appCheckVerifier?: { verifyToken(token: string): Promise<unknown> };
+  /** firebase-admin's App Check by default; `consume` marks a token used (replay protection). */
+  appCheckVerifier?: {
+    verifyToken(
+      token: string,
+      options?: { consume?: boolean },
+    ): Promise<{ alreadyConsumed?: boolean }>;
+  };
   /** Defaults to the Firestore of the relay's app. */
   firestore?: Firestore;
   /** Local clock: the day a question counts for (set TZ to move it) and the age of cached counts. */
@@ -117,6 +130,10 @@ interface Route {
   capped?: boolean;
   /** Bodies above this are refused; the relay's own limit when unset. */
   maxBodyBytes?: number;
+  /** Not held to the new callers' limit per address (an account must always be deletable). */
+  anyCaller?: boolean;
+  /** An App Check token is good for one call only here (the app sends a limited-use one). */
+  consumesAppCheck?: boolean;
   run(ctx: Context): Promise<RelayResponse>;
 }
 
@@ -214,7 +231,40 @@ export function createRelay(options: RelayOptions): Relay {
       log,
     });
 
-  const deleteAccount = accountDeleter({ db, auth, log, nowMs: () => now().getTime(), guard });
+  // Accounts deleted through this instance: their tokens stay valid for signature checks until
+  // they expire (an hour at most), so they are refused here without asking.
+  const deleted = new Map<string, number>();
+  const TOKEN_LIFETIME_MS = 60 * 60_000;
+  const isDeleted = (uid: string, t: number) => {
+    const at = deleted.get(uid);
+    if (at === undefined) return false;
+    if (t - at < TOKEN_LIFETIME_MS) return true;
+    deleted.delete(uid);
+    return false;
+  };
+  const gone = (uid: string) => {
+    const t = Date.now();
+    deleted.set(uid, t);
+    // oldest first: drop the expired ones
+    for (const [k, at] of deleted) {
+      if (t - at < TOKEN_LIFETIME_MS) break;
+      deleted.delete(k);
+    }
+    verifyIdToken.forget(uid);
+    revocationCheckedAt.delete(uid);
+    withRecord.delete(uid);
+    caps.forget(uid);
+  };
+
+  const deleteAccount = accountDeleter({
+    db,
+    auth,
+    log,
+    nowMs: () => now().getTime(),
+    guard,
+    settleMs: options.deletionSettleMs,
+    onGone: gone,
+  });
 
   const routes: Record<string, Route> = {
     '/v1/chat/completions': {
@@ -237,7 +287,9 @@ export function createRelay(options: RelayOptions): Relay {
       cacheSize: options.usageCacheSize ?? DEFAULT_USAGE_CACHE_SIZE,
     }),
     '/v1/account:delete': {
-      run: async ({ token, caller }) => {
+      anyCaller: true,
+      consumesAppCheck: true,
+      run: async ({ token }) => {
         // Deleting is final: check this token afresh, revocation included, never from the cache.
         let decoded: DecodedIdToken;
         try {
@@ -248,8 +300,6 @@ export function createRelay(options: RelayOptions): Relay {
         }
         const outcome = await deleteAccount(decoded);
         if (!outcome.ok) return errorReply(outcome.status, outcome.code, outcome.message);
-        verifyIdToken.forget(caller.uid);
-        caps.forget(caller.uid);
         return reply(200, Buffer.from(JSON.stringify({ deleted: true })), {
           'Content-Type': JSON_TYPE,
         });
@@ -275,8 +325,31 @@ export function createRelay(options: RelayOptions): Relay {
     return req.remoteAddress ?? 'unknown';
   }
 
+  // Accounts known to have a record: they start with no fresh caps, so no address limit.
+  const withRecord = new Set<string>();
+  const withRecordKeep = Math.max(1, options.usageCacheSize ?? DEFAULT_USAGE_CACHE_SIZE);
+
+  /** Every new caller without a record counts against its address: guests and new sign-ups. */
+  async function admit(req: RelayRequest, caller: Caller): Promise<boolean> {
+    const address = clientAddress(req);
+    const t = Date.now();
+    if (guests.knows(address, caller.uid, t)) return true;
+    if (!caller.anonymous) {
+      if (withRecord.has(caller.uid)) return true;
+      const record = await guard(db.collection('users').doc(caller.uid).get());
+      if (record.exists) {
+        withRecord.add(caller.uid);
+        if (withRecord.size > withRecordKeep) {
+          withRecord.delete(withRecord.values().next().value as string);
+        }
+        return true;
+      }
+    }
+    return guests.admit(address, caller.uid, t);
+  }
+
   /** The verified caller, or the refusal; cached tokens are checked for revocation now and then. */
-  async function identify(req: RelayRequest, token: string) {
+  async function identify(req: RelayRequest, token: string, consume = false) {
     const refused = (e: unknown) => {
       // Only the error code: messages of some verifiers quote parts of the token.
       log.warn(`token refused: ${codeOf(e)}`);
@@ -288,8 +361,9 @@ export function createRelay(options: RelayOptions): Relay {
     } catch (e) {
       return refused(e);
     }
-    const checked = revocationCheckedAt.get(decoded.uid);
     const t = Date.now();
+    if (isDeleted(decoded.uid, t)) return refused({ code: 'auth/user-not-found' });
+    const checked = revocationCheckedAt.get(decoded.uid);
     if (checked === undefined || t - checked >= revocationCheckMs || t < checked) {
       try {
         await auth.verifyIdToken(token, true);
@@ -308,7 +382,11 @@ export function createRelay(options: RelayOptions): Relay {
       const proof = header(req, 'x-firebase-appcheck');
       try {
         if (!proof) throw Object.assign(new Error('missing'), { code: 'missing' });
-        await appCheck.verifyToken(proof);
+        const verified = await appCheck.verifyToken(proof, consume ? { consume } : undefined);
+        // A replayed one: somebody else may have it.
+        if (consume && verified.alreadyConsumed) {
+          throw Object.assign(new Error('replayed'), { code: 'already_consumed' });
+        }
       } catch (e) {
         log.warn(`app check refused: ${codeOf(e)}`);
         return errorReply(401, 'app_check_failed', 'A valid App Check token is required.');
@@ -333,30 +411,42 @@ export function createRelay(options: RelayOptions): Relay {
       });
     }
     const limit = entry.maxBodyBytes ?? maxBodyBytes;
-    if (req.body.length > limit) {
-      return errorReply(413, 'body_too_large', `Request bodies are limited to ${limit} bytes.`);
-    }
+    const tooLarge = () =>
+      errorReply(413, 'body_too_large', `Request bodies are limited to ${limit} bytes.`);
+    // Refused by its declared length before a byte of it is read.
+    if (Number(header(req, 'content-length')) > limit) return tooLarge();
 
     const token = bearer(req);
     if (!token) return errorReply(401, 'unauthenticated', 'A Firebase ID token is required.');
-    const decoded = await identify(req, token);
+    const decoded = await identify(req, token, entry.consumesAppCheck);
     if (!('uid' in decoded)) return decoded;
     const caller: Caller = {
       uid: decoded.uid,
       anonymous: decoded.firebase?.sign_in_provider === 'anonymous',
     };
-    if (caller.anonymous && !guests.admit(clientAddress(req), caller.uid, Date.now())) {
-      return errorReply(429, 'too_many_guest_sessions', 'Too many guest sessions; sign in.');
+    if (!entry.anyCaller) {
+      let admitted: boolean;
+      try {
+        admitted = await admit(req, caller);
+      } catch (e) {
+        log.warn(`record lookup failed for ${caller.uid}: ${codeOf(e)}`);
+        return storeDown();
+      }
+      if (!admitted) {
+        return errorReply(429, 'too_many_guest_sessions', 'Too many guest sessions; sign in.');
+      }
     }
 
-    let body = req.body;
+    // Only now, for a caller who passed every check, and never beyond this route's own limit.
+    let body = req.readBody ? await req.readBody(limit) : req.body;
+    if (body.length > limit) return tooLarge();
     if (entry.shape) {
-      const shaped = entry.shape(req.body);
+      const shaped = entry.shape(body);
       if (!shaped.ok) return errorReply(400, shaped.code, shaped.message);
       body = shaped.body;
     }
     const gone = req.signal;
-    const ctx = { req, caller, decoded, token, body, gone };
+    const ctx = { req: { ...req, body }, caller, decoded, token, body, gone };
     if (!entry.capped) return entry.run(ctx);
 
     // Per request, so a long-lived instance rolls over with the day and month.
@@ -436,7 +526,7 @@ export function createRelay(options: RelayOptions): Relay {
     clearTimeout(timer);
   }
 
-  // the adapter reads up to the largest route's limit; each route then applies its own
+  // the largest route's limit, for a server that must read a body before it calls the relay
   const readLimit = Math.max(
     maxBodyBytes,
     ...Object.values(routes).map((r) => r.maxBodyBytes ?? 0),

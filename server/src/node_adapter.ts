@@ -6,18 +6,26 @@ import type { Relay } from './handler';
 /** Cloud Functions has read the stream already and keeps the bytes in `rawBody`. */
 type Incoming = IncomingMessage & { rawBody?: Buffer };
 
-/** Buffers at most `limit + 1` bytes, so the relay can refuse an oversized body without holding it. */
+/**
+ * Buffers at most `limit + 1` bytes, so the relay can refuse an oversized body without holding
+ * it; reading stops there (the connection is closed after the answer).
+ */
 export function readBody(req: Incoming, limit: number): Promise<Buffer> {
   if (Buffer.isBuffer(req.rawBody)) return Promise.resolve(req.rawBody);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      if (size > limit) return; // past the limit the rest is drained and dropped
+    const onData = (chunk: Buffer) => {
       chunks.push(chunk);
       size += chunk.length;
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).subarray(0, limit + 1)));
+      if (size > limit) {
+        req.off('data', onData);
+        req.pause();
+        resolve(Buffer.concat(chunks).subarray(0, limit + 1));
+      }
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -30,19 +38,23 @@ export function nodeHandler(relay: Relay) {
       if (!res.writableFinished) gone.abort();
     });
     try {
-      const body = await readBody(req, relay.maxBodyBytes);
+      // The body is read only once the relay has checked the route and the caller.
       const out = await relay({
         method: req.method ?? 'GET',
         path: req.url ?? '/',
         headers: req.headers,
-        body,
+        body: Buffer.isBuffer(req.rawBody) ? req.rawBody : Buffer.alloc(0),
+        readBody: (limit) => readBody(req, limit),
         remoteAddress: req.socket?.remoteAddress,
         signal: gone.signal,
       });
-      res.writeHead(out.status, out.statusText, {
+      const headers: Record<string, string | number> = {
         ...out.headers,
         'Content-Length': out.body.length,
-      });
+      };
+      // A body left unread (refused before it, or past its limit) is not waited for.
+      if (!req.complete) headers.Connection = 'close';
+      res.writeHead(out.status, out.statusText, headers);
       res.end(out.body);
     } catch {
       // Only a broken client connection lands here; the relay answers every other failure itself.

@@ -8,6 +8,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { adminApp } from '../src/firebase';
 import {
   ask,
+  db,
   memoryLogger,
   revokeTokens,
   serveRelay,
@@ -26,7 +27,8 @@ let relay: RunningRelay; // revocation checked every second
 let limited: RunningRelay; // 3 new guest sessions per address and hour
 let proxied: RunningRelay; // the same behind one proxy
 let appChecked: RunningRelay; // App Check required, the real verifier
-let appCheckedFake: RunningRelay; // App Check required, a verifier that knows one proof
+let appCheckedFake: RunningRelay; // App Check required, a verifier that knows good proofs
+const consumed = new Set<string>();
 
 before(async () => {
   emulators = await startEmulators();
@@ -40,10 +42,13 @@ before(async () => {
     ...common,
     appCheck: 'required',
     appCheckVerifier: {
-      verifyToken: async (t) => {
-        if (t !== 'good-proof')
+      // as firebase-admin's: a consumed token still verifies, and says it was used before
+      verifyToken: async (t, options) => {
+        if (!t.startsWith('good-proof'))
           throw Object.assign(new Error('bad'), { code: 'app-check/invalid' });
-        return {};
+        const alreadyConsumed = consumed.has(t);
+        if (options?.consume) consumed.add(t);
+        return options?.consume ? { alreadyConsumed } : {};
       },
     },
   });
@@ -76,32 +81,66 @@ describe('revocation', () => {
   }
 });
 
-describe('guest sessions per address', () => {
-  test('new guest sessions beyond the limit are refused; known ones and accounts are not', async () => {
-    const guests = await Promise.all([1, 2, 3, 4].map(() => signUp()));
+describe('new callers without a record per address', () => {
+  const withRecord = async () => {
+    const account = await signUp(uniqueEmail());
+    await db().collection('users').doc(account.uid).set({ name: 'Ada' });
+    return account;
+  };
+  const codeOf = async (res: Response) =>
+    ((await res.json()) as { error: { code: string } }).error.code;
+
+  test('beyond the limit new guests and new sign-ups are refused; known ones and records are not', async () => {
+    const guests = await Promise.all([1, 2, 3].map(() => signUp()));
     const statuses = [];
     for (const g of guests) statuses.push((await ask(limited.url, g.idToken)).status);
-    assert.deepEqual(statuses, [200, 200, 200, 429]);
-    const refusal = await ask(limited.url, guests[3].idToken);
-    assert.equal(
-      ((await refusal.json()) as { error: { code: string } }).error.code,
-      'too_many_guest_sessions',
-    );
+    assert.deepEqual(statuses, [200, 200, 200]);
+    // A new guest, and new e-mail accounts: each would start with a guest's caps.
+    const fresh = [await signUp(), await signUp(uniqueEmail()), await signUp(uniqueEmail())];
+    for (const caller of fresh) {
+      const refusal = await ask(limited.url, caller.idToken);
+      assert.equal(refusal.status, 429);
+      assert.equal(await codeOf(refusal), 'too_many_guest_sessions');
+    }
     assert.equal((await ask(limited.url, guests[0].idToken)).status, 200);
-    const account = await signUp(uniqueEmail());
-    assert.equal((await ask(limited.url, account.idToken)).status, 200);
+    assert.equal((await ask(limited.url, (await withRecord()).idToken)).status, 200);
   });
 
-  test("behind a proxy the address is the proxy's entry, not what the client wrote", async () => {
-    const [one, two, three] = await Promise.all([1, 2, 3].map(() => signUp()));
-    const from = (xff: string) => ({ 'X-Forwarded-For': xff });
-    assert.equal((await ask(proxied.url, one.idToken, undefined, from('203.0.113.7'))).status, 200);
-    // The same client, pretending to be elsewhere in the part of the header it controls.
-    const spoof = from('198.51.100.1, 203.0.113.7');
-    assert.equal((await ask(proxied.url, two.idToken, undefined, spoof)).status, 429);
-    const other = from('203.0.113.8');
-    assert.equal((await ask(proxied.url, three.idToken, undefined, other)).status, 200);
+  test('a sign-up without a record takes one of the places', async () => {
+    const relay = await serveRelay({
+      openaiApiKey: 'sk-identity',
+      openaiBaseUrl: stub.url,
+      logger: memoryLogger(),
+      guestSessionsPerHour: 1,
+    });
+    try {
+      assert.equal((await ask(relay.url, (await signUp(uniqueEmail())).idToken)).status, 200);
+      assert.equal((await ask(relay.url, (await signUp()).idToken)).status, 429);
+    } finally {
+      await relay.stop();
+    }
   });
+
+  const rows: [string, string, string, number][] = [
+    [
+      'the proxy’s entry, not what the client wrote',
+      '203.0.113.7',
+      '198.51.100.1, 203.0.113.7',
+      429,
+    ],
+    ['another IPv4 address', '203.0.113.8', '203.0.113.9', 200],
+    ['IPv6 by its /64', '2001:db8:1:2::a', '2001:db8:1:2:ffff:0:0:b', 429],
+    ['IPv6 by its /64, written out', '2001:db8:a:b::1', '2001:0db8:000a:000b::2', 429],
+    ['another /64', '2001:db8:1:4::a', '2001:db8:1:5::a', 200],
+  ];
+  for (const [name, first, second, status] of rows) {
+    test(`behind a proxy the address is ${name}`, async () => {
+      const [one, two] = await Promise.all([signUp(), signUp(uniqueEmail())]);
+      const from = (xff: string) => ({ 'X-Forwarded-For': xff });
+      assert.equal((await ask(proxied.url, one.idToken, undefined, from(first))).status, 200);
+      assert.equal((await ask(proxied.url, two.idToken, undefined, from(second))).status, status);
+    });
+  }
 });
 
 describe('App Check', () => {
@@ -131,4 +170,33 @@ describe('App Check', () => {
       assert.equal(stub.requests.length, status === 200 ? 1 : 0);
     });
   }
+});
+
+describe('App Check for account deletion', () => {
+  const remove = (token: string, proof: string) =>
+    fetch(`${appCheckedFake.url}/v1/account:delete`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'X-Firebase-AppCheck': proof },
+    });
+
+  test('a deletion consumes its App Check token: the same token again is refused', async () => {
+    const [first, second] = await Promise.all([signUp(uniqueEmail()), signUp(uniqueEmail())]);
+    const proof = `good-proof-${first.uid}`;
+    assert.equal((await remove(first.idToken, proof)).status, 200);
+    const replay = await remove(second.idToken, proof);
+    assert.equal(replay.status, 401);
+    assert.equal(
+      ((await replay.json()) as { error: { code: string } }).error.code,
+      'app_check_failed',
+    );
+    assert.equal((await remove(second.idToken, `good-proof-${second.uid}`)).status, 200);
+    // Questions are not consumed: the app's one token serves until it is refreshed.
+    const asker = await signUp(uniqueEmail());
+    for (let i = 0; i < 2; i++) {
+      const res = await ask(appCheckedFake.url, asker.idToken, undefined, {
+        'X-Firebase-AppCheck': proof,
+      });
+      assert.equal(res.status, 200);
+    }
+  });
 });

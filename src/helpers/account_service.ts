@@ -3,6 +3,7 @@ import { signOut } from 'firebase/auth';
 import { config } from '../config';
 import { firebase } from '../platform/firebase';
 import { http, HttpNetworkError, HttpTimeoutError } from '../platform/http';
+import { relayHeaders } from './relay_headers';
 
 /** The relay deletes the record, then the account; it answers well within this. */
 export const ACCOUNT_DELETE_TIMEOUT_MS = 30_000;
@@ -53,7 +54,7 @@ export class AccountService {
     try {
       reply = await http.post(
         `${config.relayUrl.replace(/\/+$/, '')}/v1/account:delete`,
-        { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        await relayHeaders(token, 'application/json', { limitedUse: true }),
         '{}',
         this.timeoutMs,
       );

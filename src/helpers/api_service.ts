@@ -3,6 +3,7 @@ import type { GoogleAnalysisMethods } from '../google_analysis/google_analysis_m
 import { isMap } from '../models/map_reader';
 import { firebase } from '../platform/firebase';
 import { HttpNetworkError, http } from '../platform/http';
+import { relayHeaders } from './relay_headers';
 
 /** One entry of the request's message list. */
 export interface CompletionMessage {
@@ -86,7 +87,7 @@ export class ApiService {
 
     const reply = await http.post(
       `${config.relayUrl.replace(/\/+$/, '')}/v1/chat/completions`,
-      { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      await relayHeaders(token, 'application/json'),
       body,
       this.timeoutMs,
     );

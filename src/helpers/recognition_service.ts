@@ -7,6 +7,7 @@ import { connectivity } from '../platform/connectivity';
 import { HttpNetworkError, HttpTimeoutError, http, type HttpFacility } from '../platform/http';
 import { pictureFiles, type PictureFilesFacility } from '../platform/picture_files';
 import { idToken } from './api_service';
+import { relayHeaders } from './relay_headers';
 import { toBase64 } from './base64';
 import { GoogleVisionService } from './google_vision_service';
 import { prepareFormulaPicture, prepareTextPicture } from './upload_picture';
@@ -99,7 +100,7 @@ export class RecognitionService {
     const token = await this.deps.token();
     const reply = await this.deps.http.post(
       `${config.relayUrl.replace(/\/+$/, '')}${path}`,
-      { Authorization: `Bearer ${token}`, 'Content-Type': contentType },
+      await relayHeaders(token, contentType),
       body,
       RECOGNITION_TIMEOUT_MS,
     );

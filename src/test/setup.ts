@@ -16,6 +16,16 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: () => {},
   subscribeToTopic: async () => {},
 }));
+jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
+// App Check: a fixed token, and which kind was asked for.
+jest.mock('@react-native-firebase/app-check', () => ({
+  ReactNativeFirebaseAppCheckProvider: class {
+    configure() {}
+  },
+  initializeAppCheck: () => ({}),
+  getToken: async () => ({ token: 'test-app-check-token' }),
+  getLimitedUseToken: async () => ({ token: 'test-app-check-limited-token' }),
+}));
 // The ads SDK: tests drive it through `fakeAds` of src/test/fake_ads.ts.
 jest.mock('react-native-google-mobile-ads', () => require('./fake_ads').fakeAdsModule);
 jest.mock('@react-native-community/netinfo', () =>

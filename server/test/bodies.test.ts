@@ -1,0 +1,116 @@
+// Request bodies are read only for a caller who passed the checks, and only up to the route's own
+// limit: a refused or oversized upload is answered while it is still being sent.
+import assert from 'node:assert/strict';
+import { connect } from 'node:net';
+import { after, before, test } from 'node:test';
+
+import {
+  memoryLogger,
+  serveRelay,
+  signUp,
+  startEmulators,
+  uniqueEmail,
+  type RunningRelay,
+} from './harness';
+import { startStubUpstream, type StubUpstream } from './stub_upstream';
+
+const MiB = 1024 * 1024;
+
+let emulators: Awaited<ReturnType<typeof startEmulators>>;
+let stub: StubUpstream;
+let relay: RunningRelay;
+let token: string;
+
+before(async () => {
+  emulators = await startEmulators();
+  stub = await startStubUpstream({ port: 0 });
+  relay = await serveRelay({
+    openaiApiKey: 'sk-bodies',
+    openaiBaseUrl: stub.url,
+    logger: memoryLogger(),
+  });
+  token = (await signUp(uniqueEmail())).idToken;
+});
+
+after(async () => {
+  await relay.stop();
+  await stub.stop();
+  await emulators.stop();
+});
+
+/**
+ * Sends a 4 MiB body in pieces for as long as no answer has come, and says how much of it had
+ * been sent when the answer's status line arrived.
+ */
+function upload(path: string, headers: Record<string, string>) {
+  const { port } = new URL(relay.url);
+  const socket = connect(Number(port), '127.0.0.1');
+  const size = 4 * MiB;
+  const head = [
+    `POST ${path} HTTP/1.1`,
+    'Host: relay',
+    ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+  ];
+  return new Promise<{ status: number; sent: number }>((resolve, reject) => {
+    let sent = 0;
+    let answered = false;
+    let reply = '';
+    socket.on('error', (e) => (answered ? undefined : reject(e)));
+    socket.on('data', (d) => {
+      reply += d.toString('latin1');
+      const m = /^HTTP\/1\.1 (\d+)/.exec(reply);
+      if (m && !answered) {
+        answered = true;
+        resolve({ status: Number(m[1]), sent });
+        socket.destroy();
+      }
+    });
+    const data = Buffer.alloc(64 * 1024, 'a');
+    const chunked = headers['Transfer-Encoding'] === 'chunked';
+    const piece = chunked
+      ? Buffer.concat([Buffer.from(`${data.length.toString(16)}\r\n`), data, Buffer.from('\r\n')])
+      : data;
+    const more = () => {
+      while (!answered && sent < size) {
+        sent += data.length;
+        if (!socket.write(piece)) return void socket.once('drain', more);
+      }
+      if (!answered && chunked) socket.write('0\r\n\r\n');
+    };
+    socket.write(`${head.join('\r\n')}\r\n\r\n`, () => setImmediate(more));
+  });
+}
+
+const rows: [string, string, (t: string) => Record<string, string>, number][] = [
+  [
+    'no token, the largest route',
+    '/v1/images:annotate',
+    () => ({ 'Content-Length': String(4 * MiB) }),
+    401,
+  ],
+  [
+    'a refused token',
+    '/v1/images:annotate',
+    () => ({ 'Content-Length': String(4 * MiB), Authorization: 'Bearer x.y.z' }),
+    401,
+  ],
+  [
+    'a chat body declared over its limit',
+    '/v1/chat/completions',
+    (t) => ({ 'Content-Length': String(4 * MiB), Authorization: `Bearer ${t}` }),
+    413,
+  ],
+  [
+    'a chat body sent in chunks past its limit',
+    '/v1/chat/completions',
+    (t) => ({ 'Transfer-Encoding': 'chunked', Authorization: `Bearer ${t}` }),
+    413,
+  ],
+];
+for (const [name, path, headers, status] of rows) {
+  test(`${name}: ${status} before the body is sent`, async () => {
+    const res = await upload(path, headers(token));
+    assert.equal(res.status, status);
+    assert.ok(res.sent < 4 * MiB, `answered after ${res.sent} bytes`);
+  });
+}
