@@ -83,6 +83,9 @@ test('covered lists keep no rows while another screen is on top, and come back w
   const context = await deviceWith200Records();
   try {
     const page = await context.newPage();
+    // a slow phone: a covered list's last scroll event then comes before the list is put away
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(h.stack.urls.web);
     await page.getByTestId('ask-questions').click();
     await page.getByTestId('strip-card').first().waitFor();
@@ -105,8 +108,10 @@ test('covered lists keep no rows while another screen is on top, and come back w
       }, y);
     expect(await scrollTop(40)).toBe(40);
 
-    // the newest record, the one a guest may open
-    await rows.filter({ hasText: 'Question 199' }).click();
+    // the newest record, the one a guest may open, tapped where it shows: a click would first
+    // scroll it wholly into view and move the list itself
+    const newest = (await rows.filter({ hasText: 'Question 199' }).boundingBox())!;
+    await page.mouse.click(newest.x + newest.width / 2, newest.y + newest.height - 10);
     await page.getByTestId('answer-viewer').waitFor();
     expect(await rows.count()).toBe(0);
     await page.goBack();

@@ -28,6 +28,13 @@ export interface HarnessOptions {
   browserArgs?: () => Promise<string[]>;
 }
 
+/** A phone's screen and touch, for `open(path, PHONE)`; the default stays the larger window. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+} as const satisfies BrowserContextOptions;
+
 /** Call at the top of a test file. */
 export function setupHarness(options: HarnessOptions = {}): Harness {
   let stack: Stack | undefined;

@@ -173,7 +173,7 @@ export function TeacherScreen({ showBack, onBack, route }: TeacherScreenProps) {
               {categoryLabels.map((label, i) => button(label, i))}
             </ScrollView>
           </View>
-          <ScrollView contentContainerStyle={styles.list}>
+          <ScrollView contentContainerStyle={styles.list} testID="persona-list">
             {personas.map(([key, persona]) => (
               <PersonaCard key={key} persona={persona} />
             ))}

@@ -33,6 +33,8 @@ export interface ChatInputBarProps {
   onFocus?: () => void;
   /** The last text put in was cut to the question bound. */
   cut?: boolean;
+  /** Focus the field at once (the chat was opened by tapping a field elsewhere). */
+  autoFocus?: boolean;
 }
 
 const FADE_MS = 2000;
@@ -100,6 +102,7 @@ export function ChatInputBar({
   onSend,
   onFocus,
   cut = false,
+  autoFocus,
 }: ChatInputBarProps) {
   const { width } = useWindowDimensions();
   const language = useLocale();
@@ -144,6 +147,7 @@ export function ChatInputBar({
           onChangeText={onChangeText}
           onKeyPress={enterToSend(onSend)}
           onFocus={onFocus}
+          autoFocus={autoFocus}
           multiline
           placeholderTextColor={colors.grey}
         />
