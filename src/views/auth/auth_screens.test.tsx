@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginScreen } from './login_screen';
@@ -88,11 +89,15 @@ describe('the register form', () => {
       [dismiss, '17/05/2000'],
       [pick(today), 'Choose'],
     ];
+    // the keyboard goes before the dialog opens, so it does not come back and push the form up
+    const order: string[] = [];
+    jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => order.push('keyboard'));
     for (const [respond, shown] of steps) {
-      answer = respond;
+      answer = respond && ((p) => (order.push('picker'), respond(p)));
       if (respond) await fireEvent.press(field());
       expect(within(field()).getByText(shown)).toBeTruthy();
     }
+    expect(order).toEqual(['keyboard', 'picker', 'keyboard', 'picker', 'keyboard', 'picker']);
     for (const p of opened) {
       expect(p.value.toDateString()).toBe(today.toDateString());
       expect(p.maximumDate?.toDateString()).toBe(today.toDateString());
