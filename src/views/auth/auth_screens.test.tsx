@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginScreen } from './login_screen';
@@ -37,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('the login password shows in clear until the eye is tapped, then toggles', async () => {
+test('the login password starts hidden; the eye shows it, then hides it again', async () => {
   await show(<LoginScreen />);
   expect(recorded.events[0]).toEqual({
     name: 'page_tracked',
@@ -48,11 +49,11 @@ test('the login password shows in clear until the eye is tapped, then toggles', 
   const password = screen.getByTestId('login-password');
   const eye = screen.getByTestId('password-eye');
   await fireEvent.changeText(password, 'secret1');
-  // [hidden, icon]: a struck-through eye while the text shows, an open one while it is hidden
+  // [hidden, icon]: an open eye while the text is hidden, a struck-through one while it shows
   for (const [hidden, icon] of [
-    [false, 'visibility-off'],
     [true, 'visibility'],
     [false, 'visibility-off'],
+    [true, 'visibility'],
   ] as const) {
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(hidden);
     expect(within(eye).getByText(glyph(icon))).toBeTruthy();
@@ -88,11 +89,15 @@ describe('the register form', () => {
       [dismiss, '17/05/2000'],
       [pick(today), 'Choose'],
     ];
+    // the keyboard goes before the dialog opens, so it does not come back and push the form up
+    const order: string[] = [];
+    jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => order.push('keyboard'));
     for (const [respond, shown] of steps) {
-      answer = respond;
+      answer = respond && ((p) => (order.push('picker'), respond(p)));
       if (respond) await fireEvent.press(field());
       expect(within(field()).getByText(shown)).toBeTruthy();
     }
+    expect(order).toEqual(['keyboard', 'picker', 'keyboard', 'picker', 'keyboard', 'picker']);
     for (const p of opened) {
       expect(p.value.toDateString()).toBe(today.toDateString());
       expect(p.maximumDate?.toDateString()).toBe(today.toDateString());

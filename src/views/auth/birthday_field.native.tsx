@@ -1,4 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Keyboard } from 'react-native';
 
 import { FieldBox } from './auth_widgets';
 import { FIRST_BIRTHDAY, startOfDay, type BirthdayFieldProps } from './birthday_field_types';
@@ -8,6 +9,9 @@ export type { BirthdayFieldProps } from './birthday_field_types';
 /** Android: the system date dialog, opening at today on every tap. */
 export function BirthdayField({ label, text, onPick, testID }: BirthdayFieldProps) {
   const open = () => {
+    // A text field still focused gets its keyboard back when the dialog closes, which pushes
+    // the form up under the user's finger.
+    Keyboard.dismiss();
     const today = new Date();
     DateTimePickerAndroid.open({
       value: today,
