@@ -6,7 +6,7 @@ import { Controller } from '../core/controller';
 import { currentLanguage, tr } from '../core/i18n';
 import { log, logFailure } from '../core/log';
 import { Observable } from '../core/observable';
-import { findOrNull, put } from '../core/registry';
+import { findOrNull } from '../core/registry';
 import { snackbar } from '../core/snackbar';
 import { TextFieldController } from '../core/text_field_controller';
 import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
