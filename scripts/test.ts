@@ -36,7 +36,8 @@ const stages: Stage[] = [
   {
     name: 'cloud',
     cmd: jest,
-    args: ['--selectProjects', 'cloud', '--runInBand', '--forceExit', ...extra],
+    // no --forceExit: every test closes what it opens, so jest ends on its own (a hang is a fault)
+    args: ['--selectProjects', 'cloud', '--runInBand', ...extra],
     needsEmulators: true,
     precondition: jarMissing,
   },
@@ -54,7 +55,7 @@ const stages: Stage[] = [
   {
     name: 'e2e',
     cmd: jest,
-    args: ['-c', 'e2e/jest.config.js', '--runInBand', '--forceExit', ...extra],
+    args: ['-c', 'e2e/jest.config.js', '--runInBand', ...extra],
     needsEmulators: true,
     precondition: jarMissing,
   },
