@@ -66,10 +66,6 @@ export async function launchBrowser(
   return browser;
 }
 
-/**
- * Throttles every page the browser opens: newContext and newPage are wrapped so a page is slowed
- * before the caller can navigate it, and pages the app opens itself (popups) as they appear.
- */
 const throttled = new WeakMap<Page, Promise<void>>();
 
 /** Resolves once the page runs at its browser's slowdown (at once for a browser at full speed). */
@@ -77,6 +73,10 @@ export function slowedDown(page: Page): Promise<void> {
   return throttled.get(page) ?? Promise.resolve();
 }
 
+/**
+ * Throttles every page the browser opens: newContext and newPage are wrapped so a page is slowed
+ * before the caller can navigate it, and pages the app opens itself (popups) as they appear.
+ */
 function slowDown(browser: Browser, rate: number) {
   const throttle = (page: Page) => {
     let done = throttled.get(page);
