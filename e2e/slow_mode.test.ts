@@ -43,8 +43,8 @@ async function pages(browser: Browser): Promise<Page[]> {
   return [page, popup, await browser.newPage()];
 }
 
-test('E2E_SLOW=1 is the mobile profile rate, unset or 0 is full speed', () => {
-  expect([cpuSlowdown('1'), cpuSlowdown(undefined), cpuSlowdown('0'), cpuSlowdown('6')]).toEqual([
+test('E2E_SLOW=1 is the mobile profile rate, empty or 0 is full speed', () => {
+  expect([cpuSlowdown('1'), cpuSlowdown(''), cpuSlowdown('0'), cpuSlowdown('6')]).toEqual([
     4, 1, 1, 6,
   ]);
   expect(() => cpuSlowdown('fast')).toThrow(/E2E_SLOW=fast/);
