@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { firestoreJar, startEmulators, type Emulators } from './emulators';
+import { requireSupportedNode } from './node_version';
 import { ROOT, bin } from './services';
 
 interface Stage {
@@ -35,7 +36,8 @@ const stages: Stage[] = [
   {
     name: 'cloud',
     cmd: jest,
-    args: ['--selectProjects', 'cloud', '--runInBand', '--forceExit', ...extra],
+    // no --forceExit: every test closes what it opens, so jest ends on its own (a hang is a fault)
+    args: ['--selectProjects', 'cloud', '--runInBand', ...extra],
     needsEmulators: true,
     precondition: jarMissing,
   },
@@ -53,7 +55,7 @@ const stages: Stage[] = [
   {
     name: 'e2e',
     cmd: jest,
-    args: ['-c', 'e2e/jest.config.js', '--runInBand', '--forceExit', ...extra],
+    args: ['-c', 'e2e/jest.config.js', '--runInBand', ...extra],
     needsEmulators: true,
     precondition: jarMissing,
   },
@@ -72,6 +74,7 @@ function run(cmd: string, args: string[]): Promise<number> {
 }
 
 async function main() {
+  requireSupportedNode();
   const picked = process.env.TEST_STAGES?.split(',').map((s: string) => s.trim());
   const todo = stages.filter((s) => !picked || picked.includes(s.name));
   const results: { name: string; ok: boolean; seconds: number; note?: string }[] = [];
