@@ -30,4 +30,20 @@ export class GoogleVisionService {
     const description = (annotations[0] as { description?: unknown } | undefined)?.description;
     return typeof description === 'string' ? description : null;
   }
+
+  /**
+   * Whether an answer without text says the picture was read and held none: a first response
+   * with neither annotations nor an error of its own.
+   */
+  readWithoutText(answer: unknown): boolean {
+    const responses = (answer as { responses?: unknown } | null)?.responses;
+    if (!Array.isArray(responses)) return false;
+    const first = responses[0] as { textAnnotations?: unknown; error?: unknown } | undefined;
+    if (typeof first !== 'object' || first === null) return false;
+    const annotations = first.textAnnotations;
+    return (
+      first.error === undefined &&
+      (annotations === undefined || (Array.isArray(annotations) && annotations.length === 0))
+    );
+  }
 }

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import type { EncodeRequest, ImageEncoderFacility } from '../platform/image_encoder_types';
-import { HttpNetworkError, type HttpFacility } from '../platform/http';
+import { HttpNetworkError, HttpTimeoutError, type HttpFacility } from '../platform/http';
 import { toBase64 } from './base64';
 import { RecognitionService } from './recognition_service';
 import {
@@ -42,13 +42,13 @@ function fakeEncoder() {
   return { encoder, calls };
 }
 
-const reply = (status: number, body: unknown) => ({
+const reply = (status: number, body: unknown, statusText = '') => ({
   status,
-  statusText: '',
+  statusText,
   body: new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body)),
 });
 
-function setup(answer: () => ReturnType<typeof reply> | Promise<never>) {
+function setup(answer: () => ReturnType<typeof reply> | Promise<never>, online = true) {
   const posts: { url: string; headers: Record<string, string>; body: string }[] = [];
   const http: HttpFacility = {
     post: jest.fn(async (url, headers, body) => {
@@ -58,7 +58,13 @@ function setup(answer: () => ReturnType<typeof reply> | Promise<never>) {
   };
   const files = { readBytes: jest.fn(async () => fakePicture(10, 10, 'png', 40)) };
   const token = jest.fn(async () => 'id-token');
-  const service = new RecognitionService({ http, files, encoder: fakeEncoder().encoder, token });
+  const service = new RecognitionService({
+    http,
+    files,
+    encoder: fakeEncoder().encoder,
+    token,
+    online: async () => online,
+  });
   return { service, posts, files, token, http };
 }
 
@@ -105,24 +111,73 @@ describe('text recognition', () => {
   });
 
   it.each([
-    ['no text in the picture', () => reply(200, { responses: [{}] })],
     ['no responses', () => reply(200, {})],
     [
       'a description that is no text',
       () => reply(200, { responses: [{ textAnnotations: [{ description: 3 }] }] }),
     ],
-    ['a vendor error', () => reply(500, { error: { message: 'boom' } })],
+    ['an error of the picture', () => reply(200, { responses: [{ error: { code: 3 } }] })],
     ['a body that is not JSON', () => reply(200, '<html>')],
-    ['no connection', () => Promise.reject(new HttpNetworkError(new Error('offline')))],
-  ])('gives "" for %s', async (_, answer) => {
+  ])('gives "" for %s, as a failure and not as a picture without text', async (_, answer) => {
     const { service } = setup(answer);
-    await expect(service.recognise('text', null, picture)).resolves.toEqual({ text: '' });
+    await expect(service.recognise('text', null, picture)).resolves.toEqual({
+      text: '',
+      failure: { kind: 'error' },
+    });
+  });
+
+  it('gives "" without a failure only for a picture read without text', async () => {
+    for (const answer of [{ responses: [{}] }, { responses: [{ textAnnotations: [] }] }]) {
+      const { service } = setup(() => reply(200, answer));
+      await expect(service.recognise('text', null, picture)).resolves.toEqual({ text: '' });
+    }
+  });
+
+  it.each([
+    [
+      'a refused token',
+      () => reply(401, { error: { code: 'unauthenticated' } }, 'Unauthorized'),
+      true,
+      { kind: 'status', status: 401, reason: 'Unauthorized' },
+    ],
+    [
+      'a vendor error',
+      () => reply(500, { error: { message: 'boom' } }, 'Internal Server Error'),
+      true,
+      { kind: 'status', status: 500, reason: 'Internal Server Error' },
+    ],
+    [
+      'no reply while connected',
+      () => Promise.reject(new HttpNetworkError(new Error('refused'))),
+      true,
+      { kind: 'unreachable' },
+    ],
+    [
+      'no reply without a connection',
+      () => Promise.reject(new HttpNetworkError(new Error('offline'))),
+      false,
+      { kind: 'offline' },
+    ],
+    [
+      'no reply in time',
+      () => Promise.reject(new HttpTimeoutError(30_000)),
+      true,
+      { kind: 'timeout' },
+    ],
+  ])('tells %s apart in both modes', async (_, answer, online, failure) => {
+    for (const mode of ['text', 'formula'] as const) {
+      const { service } = setup(answer, online);
+      await expect(service.recognise(mode, null, picture)).resolves.toEqual({ text: '', failure });
+    }
   });
 
   it('makes no call at all without a session to ask with', async () => {
     const { service, http, token } = setup(() => reply(200, found));
     token.mockRejectedValue(new Error('no Firebase session to ask with'));
-    await expect(service.convertToText(null, picture)).resolves.toBe('');
+    await expect(service.recognise('text', null, picture)).resolves.toEqual({
+      text: '',
+      failure: { kind: 'error' },
+    });
     expect(http.post).not.toHaveBeenCalled();
   });
 });
@@ -143,17 +198,24 @@ describe('formula recognition', () => {
     ]);
   });
 
-  it.each([
-    ['an error member and no text', () => reply(200, { error: 'Invalid image' })],
-    ['a text that is no text', () => reply(200, { text: ['x'] })],
-    ['a JSON null', () => reply(200, 'null')],
-    ['a body that is not JSON', () => reply(502, 'Bad Gateway')],
-  ])('gives "" for %s', async (_, answer) => {
-    const { service } = setup(answer);
-    await expect(service.convertToFunction(null, picture)).resolves.toBe('');
+  it('gives "" without a failure when the service found no text', async () => {
+    const { service } = setup(() => reply(200, { error: 'No text found' }));
+    await expect(service.recognise('formula', null, picture)).resolves.toEqual({ text: '' });
   });
 
-  it("reads the status only for the relay's own refusal, and names the cap it hit", async () => {
+  it.each([
+    ['a text that is no text', () => reply(200, { text: ['x'] })],
+    ['a JSON null', () => reply(200, 'null')],
+    ['a body that is not JSON', () => reply(200, '<html>')],
+  ])('gives "" for %s, as a failure', async (_, answer) => {
+    const { service } = setup(answer);
+    await expect(service.recognise('formula', null, picture)).resolves.toEqual({
+      text: '',
+      failure: { kind: 'error' },
+    });
+  });
+
+  it('keeps a text that came with a failure status, and names the cap a refusal hit', async () => {
     // the vendor's answer is decoded whatever its status
     expect(
       await setup(() => reply(400, { text: 'x', error: 'partial' })).service.recognise(

@@ -1,8 +1,10 @@
 import { config } from '../config';
 import { log } from '../core/log';
+import { isMap } from '../models/map_reader';
 import { imageEncoder } from '../platform/image_encoder';
 import type { ImageEncoderFacility } from '../platform/image_encoder_types';
-import { http, type HttpFacility } from '../platform/http';
+import { connectivity } from '../platform/connectivity';
+import { HttpNetworkError, HttpTimeoutError, http, type HttpFacility } from '../platform/http';
 import { pictureFiles, type PictureFilesFacility } from '../platform/picture_files';
 import { idToken } from './api_service';
 import { toBase64 } from './base64';
@@ -13,11 +15,27 @@ export const RECOGNITION_TIMEOUT_MS = 30_000;
 
 export type RecognitionMode = 'text' | 'formula';
 
-/** What a recognition gave: the text ("" for any failure) and, when the relay refused, why. */
+/**
+ * Why a picture could not be read. Without one, "" means the picture was read and held no text.
+ * - `offline`: no reply, and the device has no connection;
+ * - `unreachable`: no reply although the device is connected (the relay is down);
+ * - `timeout`: no whole reply in time;
+ * - `status`: the relay or the service answered with a failure status;
+ * - `error`: anything else (no session, an answer that cannot be read).
+ */
+export type RecognitionFailure =
+  | { kind: 'offline' }
+  | { kind: 'unreachable' }
+  | { kind: 'timeout' }
+  | { kind: 'status'; status: number; reason: string }
+  | { kind: 'error' };
+
+/** What a recognition gave: the text ("" when none) and, when there is none, why. */
 export interface Recognition {
   text: string;
   /** The message key of a fair-use refusal; the screen shows it instead of "Text not found". */
   refusal?: 'sorgu_asildi_gun' | 'sorgu_asildi_ay';
+  failure?: RecognitionFailure;
 }
 
 export interface RecognitionDeps {
@@ -25,6 +43,8 @@ export interface RecognitionDeps {
   files: PictureFilesFacility;
   encoder: ImageEncoderFacility;
   token: () => Promise<string>;
+  /** Asked only after a request got no reply, to tell no connection from a relay that is down. */
+  online: () => Promise<boolean>;
 }
 
 const defaults: RecognitionDeps = {
@@ -32,6 +52,7 @@ const defaults: RecognitionDeps = {
   files: pictureFiles,
   encoder: imageEncoder,
   token: idToken,
+  online: () => connectivity.isOnline(),
 };
 
 const utf8 = new TextDecoder('utf-8');
@@ -46,9 +67,21 @@ function refusalOf(status: number, body: string): Recognition['refusal'] {
   }
 }
 
+/** A reply that is not what a service that read the picture sends. */
+class AnswerError extends Error {
+  constructor(readonly failure: RecognitionFailure) {
+    super(failure.kind === 'status' ? `HTTP ${failure.status} ${failure.reason}` : failure.kind);
+  }
+}
+
+const statusFailure = (res: { status: number; reason: string }) =>
+  new AnswerError({ kind: 'status', status: res.status, reason: res.reason });
+
+const ok = (status: number) => status >= 200 && status < 300;
+
 /**
  * The two recognitions of the camera screen, through the relay, which holds the vendors'
- * credentials. Neither throws: "" stands for every failure.
+ * credentials. Neither throws: the text is "" for every failure, and `failure` says which.
  */
 export class RecognitionService {
   private readonly vision = new GoogleVisionService();
@@ -70,7 +103,7 @@ export class RecognitionService {
       body,
       RECOGNITION_TIMEOUT_MS,
     );
-    return { status: reply.status, text: utf8.decode(reply.body) };
+    return { status: reply.status, reason: reply.statusText, text: utf8.decode(reply.body) };
   }
 
   async recognise(
@@ -86,7 +119,13 @@ export class RecognitionService {
         const res = await this.post('/v1/images:annotate', 'application/json; charset=UTF-8', body);
         const refusal = refusalOf(res.status, res.text);
         if (refusal) return { text: '', refusal };
-        return { text: this.vision.textOf(JSON.parse(res.text)) ?? '' };
+        if (!ok(res.status)) throw statusFailure(res);
+        const answer: unknown = JSON.parse(res.text);
+        const text = this.vision.textOf(answer);
+        if (text !== null) return { text };
+        // only an answer that read the picture and found nothing is "no text"
+        if (!this.vision.readWithoutText(answer)) throw new AnswerError({ kind: 'error' });
+        return { text: '' };
       }
       const bytes = await prepareFormulaPicture(raw, this.deps.encoder);
       // Member order as the service has always received it; the prefix names JPEG.
@@ -97,13 +136,31 @@ export class RecognitionService {
       const res = await this.post('/v3/text', 'application/json', body);
       const refusal = refusalOf(res.status, res.text);
       if (refusal) return { text: '', refusal };
-      // The status is not looked at: an answer's `text`, whatever came with it, is the result.
-      const text = (JSON.parse(res.text) as { text?: unknown } | null)?.text;
-      return { text: typeof text === 'string' ? text : '' };
+      // An answer's `text`, whatever status came with it, is the result; without one, only a
+      // successful answer (the service's "no content" comes as an error member) means no text.
+      let answer: unknown = null;
+      try {
+        answer = JSON.parse(res.text);
+      } catch (e) {
+        if (ok(res.status)) throw e;
+      }
+      const text = isMap(answer) ? answer.text : undefined;
+      if (typeof text === 'string') return { text };
+      if (!ok(res.status)) throw statusFailure(res);
+      if (!isMap(answer) || text !== undefined) throw new AnswerError({ kind: 'error' });
+      return { text: '' };
     } catch (e) {
       log.debug(`${mode} recognition failed`, e);
-      return { text: '' };
+      return { text: '', failure: await this.failureOf(e) };
     }
+  }
+
+  private async failureOf(e: unknown): Promise<RecognitionFailure> {
+    if (e instanceof AnswerError) return e.failure;
+    if (e instanceof HttpTimeoutError) return { kind: 'timeout' };
+    if (!(e instanceof HttpNetworkError)) return { kind: 'error' };
+    const online = await this.deps.online().catch(() => true);
+    return { kind: online ? 'unreachable' : 'offline' };
   }
 
   async convertToText(file: string | null, uintfile?: Uint8Array | null): Promise<string> {

@@ -64,6 +64,8 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, Props>(function Cam
         ref={view}
         style={{ flex: 1 }}
         facing={camera.facing === 'front' ? 'front' : 'back'}
+        // the view's own default is off
+        flash="auto"
         pictureSize={pictureSize}
         onCameraReady={() => void ready()}
         onMountError={() => onFailed()}

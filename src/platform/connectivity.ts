@@ -1,9 +1,13 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 export interface ConnectivityFacility {
   /** Calls back on every change with whether any connection is up. */
   onChange(listener: (online: boolean) => void): () => void;
+  /** Whether a connection is up now. */
+  isOnline(): Promise<boolean>;
 }
+
+const isUp = (state: NetInfoState) => state.isConnected !== false && state.type !== 'none';
 
 export const connectivity: ConnectivityFacility = {
   onChange(listener) {
@@ -11,10 +15,14 @@ export const connectivity: ConnectivityFacility = {
     // reachability check), and each call re-renders whole screens, so only changes go out.
     let online = true;
     return NetInfo.addEventListener((state) => {
-      const now = state.isConnected !== false && state.type !== 'none';
+      const now = isUp(state);
       if (now === online) return;
       online = now;
       listener(now);
     });
+  },
+
+  async isOnline() {
+    return isUp(await NetInfo.fetch());
   },
 };

@@ -14,7 +14,10 @@ export const fakeCamera = {
   ready: true,
   /** The camera refuses to start. */
   fails: false,
+  /** The flash mode the preview was given last. */
+  flash: undefined as string | undefined,
   reset() {
+    this.flash = undefined;
     this.paused = 0;
     this.resumed = 0;
     this.taken = 0;
@@ -23,12 +26,17 @@ export const fakeCamera = {
   },
 };
 
-type FakeProps = { onCameraReady?: () => void; onMountError?: (e: { message: string }) => void };
+type FakeProps = {
+  flash?: string;
+  onCameraReady?: () => void;
+  onMountError?: (e: { message: string }) => void;
+};
 
 const FakeCameraView = forwardRef<unknown, FakeProps>(function FakeCameraView(
-  { onCameraReady, onMountError },
+  { flash, onCameraReady, onMountError },
   ref,
 ) {
+  fakeCamera.flash = flash;
   useImperativeHandle(ref, () => ({
     takePictureAsync: async () => {
       fakeCamera.taken++;

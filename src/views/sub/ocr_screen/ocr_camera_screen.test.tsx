@@ -90,6 +90,11 @@ describe('the camera screen', () => {
     expect(opener.closed()).toBe(true);
   });
 
+  it('leaves the flash to the camera, which fires it when the picture needs it', async () => {
+    await open();
+    expect(fakeCamera.flash).toBe('auto');
+  });
+
   it("in text mode passes the persona's own texts, and the wheel switches the next shot", async () => {
     await open({ firstSystemMessage: 'You are a chemist.', laterSystemMessage: 'Go on.' });
     expect(selected('TEXT BASED')).toBe(true);
@@ -109,18 +114,29 @@ describe('the camera screen', () => {
     expect(recognise).toHaveBeenLastCalledWith('formula', null, expect.any(Uint8Array));
   });
 
-  it.each([
+  it.each<[string, Recognition, string | RegExp]>([
     ['nothing recognised', { text: '' }, 'Text not found'],
+    ['the daily cap', { text: '', refusal: 'sorgu_asildi_gun' }, 'Daily query limit exceeded.'],
     [
-      'the daily cap',
-      { text: '', refusal: 'sorgu_asildi_gun' as const },
-      'Daily query limit exceeded.',
+      'no connection',
+      { text: '', failure: { kind: 'offline' } },
+      /^You must have an active internet/,
+    ],
+    [
+      'a refused token',
+      { text: '', failure: { kind: 'status', status: 401, reason: 'Unauthorized' } },
+      'The picture could not be read (401 Unauthorized). Please try again.',
+    ],
+    [
+      'a relay that is down',
+      { text: '', failure: { kind: 'unreachable' } },
+      'The text recognition service could not be reached. Please try again in a moment.',
     ],
   ])('after %s says why and stays ready for another try', async (_, result, message) => {
     await open();
     recognise.mockResolvedValue(result);
     await shoot();
-    expect(snackbarController.current?.message).toBe(message);
+    expect(snackbarController.current?.message).toMatch(message);
     expect(send).not.toHaveBeenCalled();
     expect(onCamera()).toBe(true);
     expect(screen.queryByTestId('camera-busy')).toBeNull();

@@ -44,6 +44,7 @@ import { borderPath, layoutFrame, type ResizableWidgetModel } from './crop/crop_
 import { ResizableWidget } from './crop/resizable_widget';
 import { InAppCropper } from './in_app_cropper';
 import { ModeWheel } from './mode_wheel';
+import { recognitionMessage } from './recognition_texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OcrCamera'>;
 
@@ -122,7 +123,7 @@ export function OCRCameraScreen({ route }: Props) {
     const mathBased = selectedMode === 1;
     const result = await service.recognise(mathBased ? 'formula' : 'text', file, uintfile);
     if (result.text === '') {
-      snackbar('hata', result.refusal ?? 'ocr_screen_text_not_found');
+      snackbar('hata', recognitionMessage(result, currentLanguage()));
       readyAgain();
       return;
     }
@@ -379,10 +380,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
   },
   // Outside the frame the picture is dimmed, so white on the box is 5.9:1 at worst; where a tall
-  // frame reaches under the hint, the halo keeps it readable.
+  // frame reaches under the hint, the halo keeps it readable. The app's own font: no other is
+  // bundled, and a family the device lacks falls back to a serif on the web.
   hintText: {
     color: '#FFFFFF',
-    fontFamily: 'Inter',
     fontSize: 16,
     textAlign: 'center',
     textShadowColor: 'rgba(0,0,0,0.9)',
