@@ -1,6 +1,6 @@
 // One-off generator of the app's placeholder pictures: each is a small SVG drawn by headless Chromium
 // and saved as a screenshot. The outputs are committed; run again only to change the artwork.
-//   npx tsx scripts/make_assets.ts
+//   npx tsx scripts/make_assets.ts [assets/<file> ...]   (only the named pictures, when given)
 import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -59,9 +59,9 @@ function splash(): Picture {
        <g transform='translate(150 250)'>
          <rect width='240' height='440' rx='36' fill='#0E1838'/>
          <rect x='14' y='40' width='212' height='360' rx='14' fill='#F5F7FF'/>
-         ${bubble(28, 70, 150, 50, BLUE, true)}
+         ${bubble(24, 70, 184, 50, BLUE, true)}
          ${bubble(62, 150, 150, 50, ORANGE, false)}
-         <text x='44' y='103' ${FONT} font-size='22' fill='#fff'>x² + 2x</text>
+         <text x='40' y='103' ${FONT} font-size='21' fill='#fff'>x² + 2x + 1</text>
          <text x='82' y='183' ${FONT} font-size='22' fill='#fff'>= (x+1)²</text>
          ${bubble(28, 230, 170, 50, BLUE, true)}
          <text x='44' y='263' ${FONT} font-size='22' fill='#fff'>∑ ∫ π √</text>
@@ -350,7 +350,8 @@ const pictures = (): Picture[] => [
 async function main() {
   const browser = await launchBrowser();
   const page = await browser.newPage();
-  for (const p of pictures()) {
+  const only = process.argv.slice(2);
+  for (const p of pictures().filter((q) => only.length === 0 || only.includes(q.file))) {
     const out = path.join(ROOT, p.file);
     mkdirSync(path.dirname(out), { recursive: true });
     await page.setViewportSize({ width: p.width, height: p.height });

@@ -375,20 +375,32 @@ describe('Google sign-in', () => {
   });
 
   test.each([
-    ['a cancelled picker', null],
-    ['a token the service refuses', 'refused'],
-    ['an account without a display name', { sub: unique('g'), email: 'x@example.com' }],
-  ] as const)('%s gives none, quietly', async (_, claims) => {
+    ['a cancelled picker', null, null],
+    [
+      'a token the service refuses',
+      'refused',
+      'Signing in with Google did not work. Please try again.',
+    ],
+    [
+      'an account without a display name',
+      { sub: unique('g'), email: 'x@example.com' },
+      'This account did not share an e-mail address and name, so it cannot be used to sign in.',
+    ],
+    ['a picker that fails', 'throws', 'Signing in with Google did not work. Please try again.'],
+  ] as const)('%s gives none, and says why unless the user cancelled', async (_, claims, told) => {
     const api =
-      claims === 'refused'
+      claims === 'refused' || claims === 'throws'
         ? new FirebaseAuthAPI({
             google: {
-              signIn: async () => ({ kind: 'tokens', idToken: 'not-json', accessToken: null }),
+              signIn: async () => {
+                if (claims === 'throws') throw new Error('PLAY_SERVICES_NOT_AVAILABLE');
+                return { kind: 'tokens', idToken: 'not-json', accessToken: null };
+              },
             },
           })
         : googleAccount(claims);
     expect(await api.loginWithGoogle()).toBeNull();
-    expect(snack()).toBeNull();
+    expect(snack()?.message ?? null).toBe(told);
     expect(events()).toEqual([]);
     expect(settings.user).toBeNull();
     expect(auth().currentUser?.isAnonymous).toBe(true);
@@ -440,15 +452,21 @@ describe('Apple sign-in', () => {
   });
 
   test.each([
-    ['the platform fails', async () => Promise.reject(new Error('dialog closed'))],
+    ['the user closes Apple’s page', async () => null, null],
+    [
+      'the platform fails',
+      async () => Promise.reject(new Error('E_SIGNIN_FAILED_ERROR')),
+      'Signing in with Apple did not work. Please try again.',
+    ],
     [
       'the service refuses',
       async () => ({ kind: 'tokens' as const, idToken: 'x', email: null, name: null }),
+      'Signing in with Apple did not work. Please try again.',
     ],
-  ])('gives none when %s', async (_, signIn) => {
+  ])('gives none when %s, and says why unless the user cancelled', async (_, signIn, told) => {
     expect(await new FirebaseAuthAPI({ apple: { signIn } }).loginWithApple()).toBeNull();
     expect(auth().currentUser?.isAnonymous).toBe(true);
-    expect(snack()).toBeNull();
+    expect(snack()?.message ?? null).toBe(told);
   });
 });
 

@@ -15,8 +15,8 @@ export type FormKey = 'name' | 'surname' | 'email';
 export class AuthController extends Controller {
   user: UserModel = UserModel.createEmpty(find(SettingsHelper).device);
   password = '';
-  /** The login form shows the password in clear until the eye is tapped. */
-  passwordHidden = false;
+  /** The login form starts with the password hidden; the eye shows it. */
+  passwordHidden = true;
 
   async signIn(): Promise<void> {
     if (!this.user.email.trim() || !this.password.trim()) {

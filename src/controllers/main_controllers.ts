@@ -1,4 +1,5 @@
 import { deleteSignedInAccount } from './account_deletion';
+import { dictationErrorText } from './dictation_texts';
 import { SettingsHelper, questionStore } from './settings_helper';
 import { config } from '../config';
 import { Controller } from '../core/controller';
@@ -12,14 +13,16 @@ import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_method
 import { noteAdOpened } from '../helpers/ad_service';
 import { AccountService } from '../helpers/account_service';
 import { ApiService, CompletionHttpError, type CompletionReply } from '../helpers/api_service';
+import { FirestoreAPI } from '../helpers/firestore_api';
 import { adConsent } from '../helpers/gdpr_message';
+import { reportStoreFailure, storeWriteText, storeWriteTexts } from '../helpers/store_write_texts';
 import { Question } from '../models/question';
 import { DeviceInfo } from '../models/device_info';
 import { UserModel } from '../models/user_model';
 import type { BannerListener } from '../platform/ads';
 import { connectivity } from '../platform/connectivity';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
-import { REFUSED_SPEECH_ERRORS, speech, type SpeechFacility } from '../platform/speech';
+import { speech, type SpeechFacility } from '../platform/speech';
 import { uuidV1 } from '../platform/uuid';
 import { convertToStringFormat } from '../utils/extensions';
 import { extraText, extraTexts } from '../utils/messages/extra';
@@ -459,11 +462,10 @@ export class HomeScreenController extends Controller {
       this.speechAvailable = await this.speech.initialize({
         onError: (e) => {
           log.error('speech recognition error', e.error, e.message);
-          // a refused dictation says why instead of stopping without a word
-          if (REFUSED_SPEECH_ERRORS.has(e.error)) {
-            snackbar('hata', 'mic_permission');
-            this.update();
-          }
+          // a stopped dictation says why instead of stopping without a word
+          const text = dictationErrorText(e.error);
+          if (text) snackbar('hata', text);
+          this.update();
         },
         // The screen shows whether the recogniser listens, and it may stop on its own.
         onStatus: () => this.update(),
@@ -537,6 +539,8 @@ export class ProfileController extends Controller {
   readonly analytics: GoogleAnalysisMethods;
   private readonly accounts: AccountService;
   private record: UserModel | null = null;
+  /** A save is waiting for the store; another tap does not start a second one. */
+  saving = false;
 
   constructor(options: ProfileControllerOptions = {}) {
     super();
@@ -574,14 +578,33 @@ export class ProfileController extends Controller {
     this.update();
   }
 
+  /**
+   * Writes the edited record and, once the store has it, makes it the signed-in one. A refused or
+   * failed save says why and leaves the edits in the editor.
+   */
   async save() {
+    if (this.saving) return;
+    if (!this.user.name.trim()) {
+      snackbar('hata', storeWriteText(storeWriteTexts.nameRequired));
+      return;
+    }
     const settings = signedInSettings();
     const saved = copyUser(this.user);
+    this.saving = true;
+    this.update();
+    try {
+      await new FirestoreAPI().updateUser(saved);
+    } catch (e) {
+      reportStoreFailure(e, storeWriteTexts.saveFailed);
+      return;
+    } finally {
+      this.saving = false;
+      this.update();
+    }
     settings.user = saved;
-    logFailure(saved.update(), 'user record write failed');
     settings.update();
     snackbar('tebrikler', 'saved_success');
-    await this.analytics.customLogs('update_profile', this.user.email);
+    await this.analytics.customLogs('update_profile', saved.email);
   }
 
   /** Deletes the account through the relay; true once it is gone and the app has signed out. */

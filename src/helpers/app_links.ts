@@ -2,7 +2,7 @@ import { config } from '../config';
 import { currentLanguage } from '../core/i18n';
 import { log } from '../core/log';
 import { snackbar } from '../core/snackbar';
-import { openUrl } from '../platform/links';
+import { openPage, openUrl } from '../platform/links';
 import { share } from '../platform/share';
 import { extraText, extraTexts } from '../utils/messages/extra';
 
@@ -30,5 +30,5 @@ export async function contactSupport(): Promise<void> {
 
 /** A legal document (privacy policy, terms of use) in the platform's browser. */
 export async function openDocument(url: string): Promise<void> {
-  if (!url || !(await openUrl(url))) unavailable(extraTexts.linkUnavailable, url);
+  if (!url || !(await openPage(url))) unavailable(extraTexts.linkUnavailable, url);
 }

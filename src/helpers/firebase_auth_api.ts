@@ -13,7 +13,7 @@ import { createElement } from 'react';
 
 import { SettingsHelper, ensureSession } from '../controllers/settings_helper';
 import { dialog } from '../core/dialog';
-import { tr } from '../core/i18n';
+import { currentLanguage, tr } from '../core/i18n';
 import { log } from '../core/log';
 import { find } from '../core/registry';
 import { snackbar } from '../core/snackbar';
@@ -23,7 +23,10 @@ import { appleSignIn, type AppleSignInFacility } from '../platform/apple_sign_in
 import { crypto, type CryptoFacility } from '../platform/crypto';
 import { firebase } from '../platform/firebase';
 import { googleSignIn, type GoogleSignInFacility } from '../platform/google_sign_in';
+import type { LanguageCode } from '../utils/messages';
+import { extraText } from '../utils/messages/extra';
 import { AuthErrorDialog } from '../views/auth/auth_error_dialog';
+import { signInTexts } from './sign_in_texts';
 
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 
@@ -117,7 +120,7 @@ export class FirebaseAuthAPI {
     return credential.user.uid;
   }
 
-  /** The record of the Google account, or null when cancelled or refused. */
+  /** The record of the Google account, or null when cancelled or (after saying why) refused. */
   async loginWithGoogle(): Promise<UserModel | null> {
     const user = UserModel.createEmpty(find(SettingsHelper).device);
     let result: UserCredential;
@@ -132,15 +135,15 @@ export class FirebaseAuthAPI {
               GoogleAuthProvider.credential(outcome.idToken, outcome.accessToken),
             );
     } catch (e) {
-      const code = authErrorCode(e);
-      if (code === null) throw e;
-      log.debug(`Google sign-in refused: ${code}`);
+      // the picker or the service failed: a cancel came back as none above
+      this.signInFailed('Google', e, signInTexts.googleFailed);
       return null;
     }
     const { uid, email, displayName } = result.user;
     if (!email || !displayName) {
       log.debug('Google sign-in gave no e-mail address or display name');
       await this.backToGuest();
+      snackbar('hata', extraText(signInTexts.accountIncomplete, currentLanguage()));
       return null;
     }
     user.id = uid;
@@ -151,13 +154,14 @@ export class FirebaseAuthAPI {
     return user;
   }
 
-  /** The record of the Apple ID, or null on any failure. */
+  /** The record of the Apple ID, or null when cancelled or (after saying why) failed. */
   async loginWithApple(): Promise<UserModel | null> {
     try {
       const raw = this.nonce();
       const hashed = await this.sha256ofString(raw);
       const user = UserModel.createEmpty(find(SettingsHelper).device);
       const outcome = await this.apple.signIn(this.auth, { raw, hashed }, this.nonce());
+      if (!outcome) return null;
       let result: UserCredential;
       let email: string | null = null;
       let name: string | null = null;
@@ -177,11 +181,21 @@ export class FirebaseAuthAPI {
       user.name = name ?? result.user.displayName ?? '';
       return user;
     } catch (e) {
-      log.debug(
-        `Apple sign-in failed: ${authErrorCode(e) ?? (e instanceof Error ? e.message : e)}`,
-      );
+      this.signInFailed('Apple', e, signInTexts.appleFailed);
       return null;
     }
+  }
+
+  /** A failed Google or Apple sign-in: no connection, or the provider's failure, said briefly. */
+  private signInFailed(provider: string, error: unknown, text: Record<LanguageCode, string>) {
+    const code = authErrorCode(error);
+    log.debug(
+      `${provider} sign-in failed: ${code ?? (error instanceof Error ? error.message : error)}`,
+    );
+    snackbar(
+      'hata',
+      code === 'network-request-failed' ? tr('internet') : extraText(text, currentLanguage()),
+    );
   }
 
   /**

@@ -1,8 +1,67 @@
-import { collection, doc, getDoc, getDocs, limit, query, setDoc, where } from 'firebase/firestore';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  query,
+  runTransaction,
+  setDoc,
+  where,
+  type DocumentData,
+  type DocumentReference,
+  type UpdateData,
+} from 'firebase/firestore';
 
 import type { StoredMap } from '../models/map_reader';
 import { UserModel } from '../models/user_model';
 import { firebase } from '../platform/firebase';
+
+/** How long a write the user waits for may take before it counts as not reaching the store. */
+export const CONFIRMED_WRITE_TIMEOUT_MS = 15_000;
+
+/** The store gave no answer in time. */
+export class StoreTimeoutError extends Error {
+  readonly code = 'deadline-exceeded';
+  constructor() {
+    super('the store did not answer in time');
+  }
+}
+
+/** True when a store call failed because the store could not be reached (offline, no answer). */
+export function storeUnreachable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'unavailable' || code === 'deadline-exceeded';
+}
+
+/**
+ * Updates an existing document and settles only with the server's answer. A plain update is
+ * queued while offline and its promise waits for the network; a transaction's commit is one
+ * request that lands or fails, so a failure can be told to the user instead of a success.
+ */
+export async function confirmedUpdate(
+  ref: DocumentReference,
+  fields: Record<string, unknown>,
+  timeoutMs = CONFIRMED_WRITE_TIMEOUT_MS,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StoreTimeoutError()), timeoutMs);
+  });
+  const write = runTransaction(
+    ref.firestore,
+    async (t) => {
+      t.update(ref, fields as UpdateData<DocumentData>);
+    },
+    // an unreachable store fails fast rather than after the SDK's five backed-off attempts
+    { maxAttempts: 2 },
+  );
+  try {
+    await Promise.race([write, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 export class FirestoreAPI {
   private readonly db = firebase.db();
@@ -11,6 +70,16 @@ export class FirestoreAPI {
   async createUser(user: UserModel): Promise<boolean> {
     await setDoc(doc(this.db, 'users', user.id), user.toMap());
     return true;
+  }
+
+  /** Writes the record over the user's existing document; resolves once the server has it. */
+  updateUser(user: UserModel): Promise<void> {
+    return confirmedUpdate(doc(this.db, 'users', user.id), user.toMap());
+  }
+
+  /** Empties both question lists of a document (a user record or a device's store), confirmed. */
+  clearQuestionLists(path: 'users' | 'features', id: string): Promise<void> {
+    return confirmedUpdate(doc(this.db, path, id), { lastQuestions: {}, savedQuestions: {} });
   }
 
   /** The first user document whose `id` field is the given id. */

@@ -5,6 +5,12 @@ import type { AppleSignInFacility } from './apple_sign_in';
 
 export type { AppleNonce, AppleSignInFacility, AppleSignInOutcome } from './apple_sign_in';
 
+const isCancel = (e: unknown) => {
+  const cancelled = appleAuthAndroid.Error?.SIGNIN_CANCELLED ?? 'E_SIGNIN_CANCELLED_ERROR';
+  const { code, message } = (e ?? {}) as { code?: string; message?: string };
+  return code === cancelled || message === cancelled;
+};
+
 // Android has no system Sign in with Apple: the library runs Apple's web flow in a dialog.
 export const appleSignIn: AppleSignInFacility = {
   async signIn(_auth, nonce, state) {
@@ -18,7 +24,14 @@ export const appleSignIn: AppleSignInFacility = {
       nonce: nonce.raw,
       state,
     });
-    const response = await appleAuthAndroid.signIn();
+    let response: Awaited<ReturnType<typeof appleAuthAndroid.signIn>>;
+    try {
+      response = await appleAuthAndroid.signIn();
+    } catch (e) {
+      // the user closed Apple's page
+      if (isCancel(e)) return null;
+      throw e;
+    }
     if (!response.id_token) throw new Error('Apple gave no id token');
     const { firstName, lastName } = response.user?.name ?? {};
     const name = [firstName, lastName].filter(Boolean).join(' ');

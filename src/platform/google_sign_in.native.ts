@@ -1,4 +1,8 @@
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import {
+  GoogleSignin,
+  isErrorWithCode,
+  statusCodes,
+} from '@react-native-google-signin/google-signin';
 
 import { config } from '../config';
 import type { GoogleSignInFacility } from './google_sign_in';
@@ -9,7 +13,15 @@ export type { GoogleSignInFacility, GoogleSignInOutcome } from './google_sign_in
 export const googleSignIn = {
   async signIn(_auth, scopes) {
     GoogleSignin.configure({ webClientId: config.googleWebClientId, scopes });
-    const response = await GoogleSignin.signIn();
+    let response: Awaited<ReturnType<typeof GoogleSignin.signIn>>;
+    try {
+      response = await GoogleSignin.signIn();
+    } catch (e) {
+      // a second tap while the picker is up is no failure either
+      const quiet = [statusCodes.SIGN_IN_CANCELLED, statusCodes.IN_PROGRESS];
+      if (isErrorWithCode(e) && quiet.includes(e.code)) return null;
+      throw e;
+    }
     if (response.type !== 'success') return null;
     // The access token is not part of the sign-in answer; the id token comes with both.
     const tokens = await GoogleSignin.getTokens();

@@ -6,6 +6,8 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
+import { POPUP_CANCEL_CODES } from './apple_sign_in';
+
 /**
  * What a platform's Google sign-in gives: the account's tokens for a Firebase credential (the
  * device SDK), or a finished Firebase sign-in (the web popup); null when the user cancelled.
@@ -19,9 +21,6 @@ export interface GoogleSignInFacility {
   signIn(auth: Auth, scopes: string[]): Promise<GoogleSignInOutcome>;
 }
 
-// Closing the popup is the web's way of cancelling.
-const cancelCodes = ['auth/popup-closed-by-user', 'auth/cancelled-popup-request'];
-
 // Web: Firebase's own popup (against the Auth emulator, the emulator's sign-in page).
 export const googleSignIn = {
   async signIn(auth, scopes) {
@@ -33,7 +32,7 @@ export const googleSignIn = {
         result: await signInWithPopup(auth, provider, browserPopupRedirectResolver),
       };
     } catch (e) {
-      if (cancelCodes.includes((e as { code?: string }).code ?? '')) return null;
+      if (POPUP_CANCEL_CODES.includes((e as { code?: string }).code ?? '')) return null;
       throw e;
     }
   },

@@ -9,3 +9,15 @@ export async function openUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Web: a page outside the app opens in a new tab, so the app stays where the user was; false
+ * when the browser blocked it.
+ */
+export async function openPage(url: string): Promise<boolean> {
+  const opened = window.open(url, '_blank');
+  if (!opened) return false;
+  // the page gets no handle back on the app's tab
+  opened.opener = null;
+  return true;
+}

@@ -29,7 +29,28 @@ describe('Google Sign-In on Android', () => {
   });
 });
 
+test.each([
+  ['a cancel the SDK throws gives none', 'SIGN_IN_CANCELLED', null],
+  ['a second tap while the picker is up gives none', 'IN_PROGRESS', null],
+  ['missing Play services is a failure', 'PLAY_SERVICES_NOT_AVAILABLE', 'throws'],
+])('Google Sign-In on Android: %s', async (_, code, expected) => {
+  jest.mocked(GoogleSignin.signIn).mockRejectedValueOnce(Object.assign(new Error(code), { code }));
+  const outcome = googleSignIn.signIn(auth, ['email']);
+  if (expected === 'throws') await expect(outcome).rejects.toThrow(code);
+  else expect(await outcome).toBeNull();
+});
+
 describe('Sign in with Apple on Android', () => {
+  test.each([
+    ['closing Apple’s page gives none', 'E_SIGNIN_CANCELLED_ERROR', null],
+    ['a failed sign-in is passed on', 'E_SIGNIN_FAILED_ERROR', 'throws'],
+  ])('%s', async (_, message, expected) => {
+    jest.mocked(appleAuthAndroid.signIn).mockRejectedValueOnce(new Error(message));
+    const outcome = appleSignIn.signIn(auth, { raw: 'r', hashed: 'h' }, 's');
+    if (expected === 'throws') await expect(outcome).rejects.toThrow(message);
+    else expect(await outcome).toBeNull();
+  });
+
   test('hands the library the raw nonce, which it hashes for Apple, and maps the answer', async () => {
     jest.mocked(appleAuthAndroid.signIn).mockResolvedValueOnce({
       id_token: 'apple-token',

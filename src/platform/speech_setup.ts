@@ -6,13 +6,17 @@ export interface SpeechError {
   message: string;
 }
 
-/** Errors that mean dictation is refused (microphone blocked, no recogniser), not a bad take. */
+/** Errors that mean the user or the system refused the microphone or the recogniser. */
 export const REFUSED_SPEECH_ERRORS: ReadonlySet<string> = new Set([
   'not-allowed',
   'service-not-allowed',
-  'audio-capture',
-  'language-not-supported',
-  'start-failed',
+]);
+
+/** Errors of a take that simply ended without words (silence, a stop): nothing to tell. */
+export const QUIET_SPEECH_ERRORS: ReadonlySet<string> = new Set([
+  'aborted',
+  'no-speech',
+  'speech-timeout',
 ]);
 
 export type SpeechStatus = 'listening' | 'notListening' | 'done';

@@ -57,6 +57,8 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
     signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
     getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
   },
+  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
+  isErrorWithCode: (e: unknown) => typeof (e as { code?: unknown } | null)?.code === 'string',
 }));
 jest.mock('@invertase/react-native-apple-authentication', () => ({
   appleAuthAndroid: {

@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('the login password shows in clear until the eye is tapped, then toggles', async () => {
+test('the login password starts hidden; the eye shows it, then hides it again', async () => {
   await show(<LoginScreen />);
   expect(recorded.events[0]).toEqual({
     name: 'page_tracked',
@@ -48,11 +48,11 @@ test('the login password shows in clear until the eye is tapped, then toggles', 
   const password = screen.getByTestId('login-password');
   const eye = screen.getByTestId('password-eye');
   await fireEvent.changeText(password, 'secret1');
-  // [hidden, icon]: a struck-through eye while the text shows, an open one while it is hidden
+  // [hidden, icon]: an open eye while the text is hidden, a struck-through one while it shows
   for (const [hidden, icon] of [
-    [false, 'visibility-off'],
     [true, 'visibility'],
     [false, 'visibility-off'],
+    [true, 'visibility'],
   ] as const) {
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(hidden);
     expect(within(eye).getByText(glyph(icon))).toBeTruthy();

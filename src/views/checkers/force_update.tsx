@@ -28,7 +28,7 @@ export function ForceUpdate() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.box}>
           <View style={styles.row}>
-            <Text style={styles.name}>Quibo AI</Text>
+            <Text style={styles.name}>Quibo Ai</Text>
             <Image source={require('../../../assets/logo.jpg')} style={styles.logo} />
           </View>
           <Text style={styles.text}>

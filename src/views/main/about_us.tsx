@@ -19,8 +19,10 @@ export function AboutUs() {
     <SafeAreaView testID="about-us-screen" style={styles.fill}>
       <TitleBar title={tr('about_us')} onBack={() => navigator.pop()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.box}>
-          <Text style={styles.text}>{ABOUT_TEXT}</Text>
+        <View style={styles.box} testID="about-us-box">
+          <Text style={styles.text} testID="about-us-text">
+            {ABOUT_TEXT}
+          </Text>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -34,7 +36,8 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: 'rgba(158,158,158,0.2)',
     borderRadius: 10,
-    padding: 2,
+    // the text needs room from the border to read as inside the box
+    padding: 14,
   },
   text: { fontSize: 13, fontWeight: '500', lineHeight: 13 * 1.5, color: '#424242' },
 });

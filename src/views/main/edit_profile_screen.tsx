@@ -91,7 +91,7 @@ export function EditProfileScreen() {
   return (
     <SafeAreaView testID="edit-profile-screen" style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.topRow}>
+        <View style={[styles.topRow, { minHeight: w(45) }]}>
           <View style={[styles.column, styles.backColumn]}>
             <Pressable
               testID="edit-profile-back"
@@ -104,6 +104,8 @@ export function EditProfileScreen() {
             </Pressable>
           </View>
           <Text
+            testID="edit-profile-title"
+            numberOfLines={2}
             style={[styles.column, styles.title, { fontSize: sp(20) }]}
             accessibilityRole="header"
           >
@@ -112,7 +114,10 @@ export function EditProfileScreen() {
           <View style={styles.column} />
         </View>
 
-        <Text style={[styles.section, { fontSize: sp(18), marginTop: h(5), marginBottom: h(15) }]}>
+        <Text
+          testID="edit-profile-section"
+          style={[styles.section, { fontSize: sp(18), marginTop: h(20), marginBottom: h(15) }]}
+        >
           {tr('kisisel_bilgiler')}
         </Text>
         {fields.textField(controller, tr('name'), 'name')}
@@ -140,9 +145,10 @@ export function EditProfileScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 10, paddingBottom: 24, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  topRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  // the title sits level with the back button, not at its foot
+  topRow: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1 },
-  backColumn: { alignItems: 'flex-start', justifyContent: 'flex-end' },
+  backColumn: { alignItems: 'flex-start', justifyContent: 'center' },
   back: {
     padding: 10,
     borderWidth: 1,

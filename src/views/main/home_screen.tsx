@@ -302,7 +302,7 @@ export function HomeScreen({ route }: Props) {
         behavior={Platform.OS === 'web' ? undefined : 'padding'}
       >
         <ChatAppBar
-          title={title ?? 'Quibo AI'}
+          title={title ?? 'Quibo Ai'}
           onClose={() => void close()}
           onShare={() => void onShareChat()}
         />

@@ -204,7 +204,7 @@ export function MainScreen() {
           <MaterialIcons name="menu" size={25} color={colors.primaryDark} />
         </Pressable>
         <Text style={styles.appBarTitle} accessibilityRole="header">
-          Quibo AI
+          Quibo Ai
         </Text>
         <View style={styles.menuButtonSpace} />
       </View>

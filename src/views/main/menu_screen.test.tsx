@@ -11,6 +11,7 @@ import { navigator } from '../../core/navigator';
 import { put, resetRegistry } from '../../core/registry';
 import { snackbarController } from '../../core/snackbar';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
+import { FirestoreAPI } from '../../helpers/firestore_api';
 import type { QuestionsService } from '../../helpers/questions_service';
 import { DeviceInfo } from '../../models/device_info';
 import { Question } from '../../models/question';
@@ -21,6 +22,7 @@ import {
   type RecordedEvent,
 } from '../../platform/analytics_sink';
 import { firebase } from '../../platform/firebase';
+import { en } from '../../utils/messages/en';
 import { MenuScreen } from './menu_screen';
 
 const metrics = {
@@ -184,7 +186,7 @@ describe('reset', () => {
 
   test('cancelling keeps everything; confirming empties both lists of the record and of the device', async () => {
     const user = (settings.user = signedInUser());
-    const written = jest.spyOn(user, 'update').mockResolvedValue();
+    const written = jest.spyOn(FirestoreAPI.prototype, 'clearQuestionLists').mockResolvedValue();
     store.lastQuestions.set('l2', question('l2'));
     store.savedQuestions.set('s2', question('s2'));
     await showMenu();
@@ -216,13 +218,45 @@ describe('reset', () => {
       ),
     ).toEqual([0, 0, 0, 0]);
     expect(store.updateQuestions).toHaveBeenCalledTimes(1);
-    expect(written).toHaveBeenCalledTimes(1);
+    expect(written.mock.calls).toEqual([
+      ['users', 'uid-1'],
+      ['features', 'device-1'],
+    ]);
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(snackbarController.current).toMatchObject({
       title: 'Congratulations',
       message: 'Successfully deleted.',
     });
   });
+
+  test.each([
+    ['an unreachable store', 'unavailable', en.internet],
+    [
+      'a refused write',
+      'permission-denied',
+      'Your questions could not be deleted. Please try again.',
+    ],
+  ])(
+    '%s leaves every list as it was and says so, not that it deleted',
+    async (_, code, message) => {
+      const user = (settings.user = signedInUser());
+      jest
+        .spyOn(FirestoreAPI.prototype, 'clearQuestionLists')
+        .mockResolvedValueOnce()
+        .mockRejectedValueOnce(Object.assign(new Error(code), { code }));
+      store.lastQuestions.set('l2', question('l2'));
+      await showMenu();
+      await tap('menu-item-reset_ai');
+      await tap('reset-confirm');
+      await settle();
+      expect([user.lastQuestions.size, user.savedQuestions.size, store.lastQuestions.size]).toEqual(
+        [1, 1, 1],
+      );
+      expect(store.updateQuestions).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+      expect(snackbarController.current).toMatchObject({ title: 'Error', message });
+    },
+  );
 });
 
 test('log out shows only while signed in and reports the menu tap before the sign-out', async () => {

@@ -23,6 +23,7 @@ import { snackbar } from '../../core/snackbar';
 import type { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { contactSupport, openDocument, shareApp } from '../../helpers/app_links';
 import { LocaleService } from '../../helpers/locale_service';
+import { reportStoreFailure, storeWriteTexts } from '../../helpers/store_write_texts';
 import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { confirmDeletion } from './widgets/confirm_dialog';
@@ -92,7 +93,13 @@ export function MenuScreen({ analytics, onClose }: MenuScreenProps) {
       confirmTestID: 'reset-confirm',
       onConfirm: (close) =>
         run(async () => {
-          await resetQuestionHistory(analytics);
+          try {
+            await resetQuestionHistory(analytics);
+          } catch (e) {
+            await close();
+            reportStoreFailure(e, storeWriteTexts.resetFailed);
+            return;
+          }
           await close();
           snackbar('tebrikler', 'silindi');
         }),

@@ -12,8 +12,10 @@ import { navigator, setNavigationRef } from '../../core/navigator';
 import { isRegistered, put, resetRegistry } from '../../core/registry';
 import { snackbarController } from '../../core/snackbar';
 import { AccountDeletionError, AccountService } from '../../helpers/account_service';
+import { FirestoreAPI, StoreTimeoutError } from '../../helpers/firestore_api';
 import { DeviceInfo } from '../../models/device_info';
 import { UserModel } from '../../models/user_model';
+import { en } from '../../utils/messages/en';
 import {
   clearRecordedAnalytics,
   recorded,
@@ -53,8 +55,8 @@ beforeEach(async () => {
   settings = put(new SettingsHelper());
   settings.user = storedUser();
   writes = [];
-  jest.spyOn(UserModel.prototype, 'update').mockImplementation(async function (this: UserModel) {
-    writes.push(this);
+  jest.spyOn(FirestoreAPI.prototype, 'updateUser').mockImplementation(async (user) => {
+    writes.push(user);
   });
   clearRecordedAnalytics();
   snackbarController.current = null;
@@ -140,30 +142,77 @@ test('edits live in the copy while the profile is open and are dropped when it c
   expect(within(header()).getByText('Ada Lovelace')).toBeTruthy();
 });
 
-test('save puts a copy in place at once, writes it, and later edits stay in the editor', async () => {
+test('save waits for the store, then puts the copy in place; later edits stay in the editor', async () => {
+  let land!: () => void;
+  jest.spyOn(FirestoreAPI.prototype, 'updateUser').mockImplementationOnce(
+    (user) =>
+      new Promise<void>((resolve) => {
+        writes.push(user);
+        land = resolve;
+      }),
+  );
   await openProfile();
   await openEditor();
-  await fireEvent.changeText(editor().getByTestId('profile-name'), '');
+  await fireEvent.changeText(editor().getByTestId('profile-name'), 'Grace');
   await fireEvent.changeText(editor().getByTestId('profile-surname'), 'Byron');
   await fireEvent.press(editor().getByTestId('profile-save'));
-  // the snackbar does not wait for the write nor for the report
+  // nothing is claimed while the store has not answered, and a second tap starts no second write
+  await fireEvent.press(editor().getByTestId('profile-save'));
+  expect(snackbarController.current).toBeNull();
+  expect(settings.user?.name).toBe('Ada');
+  expect(writes).toHaveLength(1);
+  await act(async () => land());
+
   expect(snackbarController.current).toMatchObject({
     title: 'Congratulations',
     message: 'Successfully saved.',
   });
-  await settle();
-
   const saved = settings.user!;
-  expect(saved).toMatchObject({ name: '', surname: 'Byron', email: 'ada@example.com' });
+  expect(saved).toMatchObject({ name: 'Grace', surname: 'Byron', email: 'ada@example.com' });
   expect(writes).toEqual([saved]);
   expect(recorded.events.map(brief)).toEqual(['update_profile ada@example.com']);
 
   await fireEvent.changeText(editor().getByTestId('profile-name'), 'Later');
   expect(settings.user).toBe(saved);
-  expect(saved.name).toBe('');
+  expect(saved.name).toBe('Grace');
   expect(route()).toBe('EditProfile');
   await leaveEditor();
   expect(within(header()).getByText('Later Byron')).toBeTruthy();
+});
+
+test.each([
+  ['an empty name is refused', '', null, 'Please enter your name.'],
+  ['a name of spaces is refused', '   ', null, 'Please enter your name.'],
+  [
+    'an unreachable store asks for the connection',
+    'Grace',
+    Object.assign(new Error('offline'), { code: 'unavailable' }),
+    en.internet,
+  ],
+  [
+    'a store that does not answer in time asks for the connection',
+    'Grace',
+    new StoreTimeoutError(),
+    en.internet,
+  ],
+  [
+    'a refused write says it was not saved',
+    'Grace',
+    Object.assign(new Error('denied'), { code: 'permission-denied' }),
+    'Your changes could not be saved. Please try again.',
+  ],
+] as const)('%s; the edits stay and nothing is claimed', async (_, name, failure, message) => {
+  if (failure) jest.spyOn(FirestoreAPI.prototype, 'updateUser').mockRejectedValueOnce(failure);
+  await openProfile();
+  await openEditor();
+  await fireEvent.changeText(editor().getByTestId('profile-name'), name);
+  await fireEvent.press(editor().getByTestId('profile-save'));
+  await settle();
+  expect(snackbarController.current).toMatchObject({ title: 'Error', message });
+  expect(writes).toEqual([]);
+  expect(settings.user?.name).toBe('Ada');
+  expect(editor().getByTestId('profile-name').props.value).toBe(name);
+  expect(recorded.events).toEqual([]);
 });
 
 test('a stored purpose outside the nine shows no choice; choosing one stores its Turkish value', async () => {
@@ -217,6 +266,8 @@ test('the language list switches the interface at once and stores the code', asy
   const list = within(screen.getByTestId('language-dialog'));
   // fixed labels: the lookup has no entry for them
   expect(within(list.getByTestId('language-option-ru')).getByText('Русский')).toBeTruthy();
+  // the language's name, as the menu gives it, not "Chinese person"
+  expect(within(list.getByTestId('language-option-zh')).getByText('中文')).toBeTruthy();
   await fireEvent.press(list.getByTestId('language-option-de'));
   await settle();
   expect(currentLanguage()).toBe('de');

@@ -16,7 +16,7 @@ const LANGUAGES: { label: string; code: string }[] = [
   { label: 'Türkçe', code: 'tr' },
   { label: 'English', code: 'en' },
   { label: 'Русский', code: 'ru' },
-  { label: '中国人', code: 'zh' },
+  { label: '中文', code: 'zh' },
   { label: 'Deutsch', code: 'de' },
   { label: 'Español', code: 'es' },
 ];

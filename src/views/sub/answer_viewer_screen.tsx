@@ -198,7 +198,7 @@ function AppBar({ onBack }: { onBack: () => void }) {
     <View style={styles.appBar}>
       <BackButton onPress={onBack} />
       <Text style={styles.title} accessibilityRole="header">
-        Quibo AI
+        Quibo Ai
       </Text>
       <View style={styles.balance} />
     </View>

@@ -133,19 +133,28 @@ test('an answer is read aloud from its menu, stopped from it, and silenced when 
   expect(fakeSpeech.stops).toBe(2);
 });
 
-test('a dictation the system refuses says to grant the microphone', async () => {
+test('only a refused dictation asks for the microphone; other errors say what happened', async () => {
   await openChat();
   await act(async () => chat.initSpeech());
   await fireEvent.press(screen.getByLabelText('Microphone'));
-  await act(async () =>
-    recogniser.emit('error', { error: 'not-allowed', message: 'Permission denied' }),
-  );
-  expect(snack()).toBe('Please grant microphone permission.');
-
-  // a take that only heard nothing is no refusal
-  snackbarController.current = null;
-  await act(async () => recogniser.emit('error', { error: 'no-speech', message: '' }));
-  expect(snack()).toBeNull();
+  // [recogniser error, what the user is told; null: a take that only heard nothing]
+  for (const [error, told] of [
+    ['not-allowed', 'Please grant microphone permission.'],
+    ['service-not-allowed', 'Please grant microphone permission.'],
+    [
+      'audio-capture',
+      'The microphone could not be used. Check that it is connected and not in use by another app.',
+    ],
+    ['network', 'Dictation needs an internet connection. Check your connection and try again.'],
+    ['language-not-supported', 'Dictation in this language is not available on this device.'],
+    ['busy', 'Dictation stopped because of an error (busy). Please try again.'],
+    ['no-speech', null],
+    ['aborted', null],
+  ] as const) {
+    snackbarController.current = null;
+    await act(async () => recogniser.emit('error', { error, message: '' }));
+    expect([error, snack()]).toEqual([error, told]);
+  }
 });
 
 describe('enterToSend on the web', () => {
