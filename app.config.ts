@@ -16,6 +16,8 @@ const localPage = (name: string) => `http://127.0.0.1:${env.WEB_PORT ?? 8081}/${
 
 // Google's sample app id and public test units: they serve only test ads.
 const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+// There is no iOS app; without an id the ads plugin warns on every read of this config.
+const TEST_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 const TEST_AD_UNITS = {
   banner: 'ca-app-pub-3940256099942544/6300978111',
   rewarded: 'ca-app-pub-3940256099942544/5224354917',
@@ -56,6 +58,7 @@ const config: ExpoConfig = {
         androidAppId:
           env.ADMOB_ANDROID_APP_ID ??
           (production ? missing('ADMOB_ANDROID_APP_ID') : TEST_ADMOB_APP_ID),
+        iosAppId: TEST_ADMOB_IOS_APP_ID,
       },
     ],
     '@react-native-google-signin/google-signin',

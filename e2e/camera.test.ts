@@ -191,8 +191,10 @@ test('a math question from the dashboard shows its LaTeX as formulas and asks wi
   await page.getByLabel(SHUTTER, { exact: true }).click();
 
   const user = page.getByTestId('bubble-user');
-  await user.locator('svg').first().waitFor();
-  expect(await user.getByRole('img', { name: 'x^{2}-5 x+6=0', exact: true }).count()).toBe(1);
+  // the bubble's own corner is an svg too: wait for the formula itself
+  const formulaImage = user.getByRole('img', { name: 'x^{2}-5 x+6=0', exact: true });
+  await formulaImage.waitFor();
+  expect(await formulaImage.count()).toBe(1);
   expect(await user.innerText()).not.toMatch(/\\\(|\\\)/);
 
   const [request] = h.stack.recognition!.requests;

@@ -1,6 +1,6 @@
 // Starts the Auth and Firestore emulators (or reuses ones already listening) and offers wipes.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -72,6 +72,12 @@ function stopChild(child: ChildProcess): Promise<void> {
 /** Starts whatever of the two emulators is not already answering; stop() ends only what it started. */
 export async function startEmulators(log: (line: string) => void = () => {}): Promise<Emulators> {
   const started: ChildProcess[] = [];
+  let configDir: string | null = null;
+  const stopAll = async () => {
+    await Promise.all(started.map(stopChild));
+    // the Auth emulator's config folder goes with it
+    if (configDir) rmSync(configDir, { recursive: true, force: true });
+  };
   const quiet = process.env.EMULATOR_LOGS ? 'inherit' : 'ignore';
 
   if (!(await firestoreUp())) {
@@ -99,7 +105,7 @@ export async function startEmulators(log: (line: string) => void = () => {}): Pr
   if (!(await authUp())) {
     log(`starting Auth emulator on ${hosts.auth}`);
     // firebase-tools wants its config on disk; a temporary one carries the overridable port.
-    const dir = mkdtempSync(path.join(tmpdir(), 'quibo-auth-'));
+    const dir = (configDir = mkdtempSync(path.join(tmpdir(), 'quibo-auth-')));
     const config = path.join(dir, 'firebase.json');
     writeFileSync(
       config,
@@ -125,12 +131,12 @@ export async function startEmulators(log: (line: string) => void = () => {}): Pr
       waitFor('Auth emulator', authUp),
     ]);
   } catch (e) {
-    await Promise.all(started.map(stopChild));
+    await stopAll();
     throw e;
   }
   // A reused emulator may hold older rules than the file.
   await loadRules();
-  return { stop: () => Promise.all(started.map(stopChild)).then(() => undefined) };
+  return { stop: stopAll };
 }
 
 /** Puts the current firestore.rules into the running emulator for one project. */

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { startRecognitionStub, type RecognitionStub } from '../server/test/stub_recognition';
 import { startStubUpstream, type StubUpstream } from '../server/test/stub_upstream';
 import { startEmulators } from './emulators';
+import { requireSupportedNode } from './node_version';
 import { ports } from './ports';
 import { seed } from './seed';
 import {
@@ -20,7 +21,20 @@ import {
 
 const log = (line: string) => console.log(line);
 
+/**
+ * The dev server for this project: on loopback only (devices reach it through adb reverse), and
+ * as for a development build, since the native modules cannot run in Expo Go (its QR code would
+ * only lead there).
+ */
+export function expoStart(port: number) {
+  return {
+    args: ['start', '--port', String(port), '--localhost', '--dev-client'],
+    env: { EXPO_NO_QR_CODE: '1', EXPO_NO_REDIRECT_PAGE: '1' },
+  };
+}
+
 async function main() {
+  requireSupportedNode();
   await assertPortFree(ports.web, 'Expo dev server', 'WEB_PORT');
   const emulators = await startEmulators(log);
   let stub: StubUpstream | null = null;
@@ -71,11 +85,18 @@ async function main() {
   }
   log(`relay on http://127.0.0.1:${ports.relay}; starting Expo on port ${ports.web}`);
 
+  log(
+    'Android: a debug build of the native project (npm run prebuild:android, then cd android && ' +
+      `./gradlew installDebug), with the ports forwarded: adb reverse tcp:${ports.web} tcp:${ports.web}, ` +
+      `and so on for ${ports.relay}, ${ports.auth} and ${ports.firestore}`,
+  );
+
   // The terminal belongs to the Expo CLI so its keys (w, a, r, …) work; a Ctrl-C reaches both of us.
-  const expo = spawn(bin('expo'), ['start', '--port', String(ports.web)], {
+  const start = expoStart(ports.web);
+  const expo = spawn(bin('expo'), start.args, {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, ...localAppEnv() },
+    env: { ...process.env, ...localAppEnv(), ...start.env },
   });
   let ending = false;
   const end = (code: number) => {
@@ -84,12 +105,22 @@ async function main() {
     if (expo.exitCode === null) expo.kill('SIGINT');
     stopServices().then(() => process.exit(code));
   };
+  // Without the relay no question gets an answer: say so and stop rather than run on half-broken.
+  relay!.process.once('exit', (code, signal) => {
+    if (ending) return;
+    console.error(
+      `\nthe relay stopped (${code ?? signal}); stopping everything. Its last lines:\n${relay!.tail()}`,
+    );
+    end(1);
+  });
   process.on('SIGINT', () => end(0));
   process.on('SIGTERM', () => end(0));
   expo.on('exit', (code) => end(code ?? 0));
 }
 
-main().catch((e) => {
-  console.error(e instanceof Error ? e.message : String(e));
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  });
+}

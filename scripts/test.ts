@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { firestoreJar, startEmulators, type Emulators } from './emulators';
+import { requireSupportedNode } from './node_version';
 import { ROOT, bin } from './services';
 
 interface Stage {
@@ -72,6 +73,7 @@ function run(cmd: string, args: string[]): Promise<number> {
 }
 
 async function main() {
+  requireSupportedNode();
   const picked = process.env.TEST_STAGES?.split(',').map((s: string) => s.trim());
   const todo = stages.filter((s) => !picked || picked.includes(s.name));
   const results: { name: string; ok: boolean; seconds: number; note?: string }[] = [];
