@@ -14,7 +14,10 @@ import {
   type RelayOptions,
 } from './handler';
 import { cachedToken, serviceAccountToken } from './access_token';
-import { DEFAULT_RECOGNITION_DAILY_CAP } from './recognition_routes';
+import {
+  DEFAULT_RECOGNITION_DAILY_CAP,
+  DEFAULT_RECOGNITION_TIMEOUT_MS,
+} from './recognition_routes';
 import { USER_CAPS } from './usage';
 
 /** The Vision access token: the service account's, or a fixed one for a local stub. */
@@ -89,6 +92,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): RelayOptio
       formulaAppId: env.FORMULA_APP_ID || undefined,
       formulaAppKey: env.FORMULA_APP_KEY || undefined,
       dailyCap: int(env, 'RECOGNITION_DAILY_CAP', DEFAULT_RECOGNITION_DAILY_CAP),
+      timeoutMs: int(env, 'RECOGNITION_TIMEOUT_MS', DEFAULT_RECOGNITION_TIMEOUT_MS),
     },
   };
 }

@@ -1,7 +1,5 @@
 // The relay as one function from request to response, so node:http, Cloud Run and Cloud Functions
 // all serve the same code. It holds the vendor key; the app only ever holds its Firebase ID token.
-import { STATUS_CODES } from 'node:http';
-
 import { getAppCheck } from 'firebase-admin/app-check';
 import { getAuth, type DecodedIdToken } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
@@ -9,17 +7,19 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { adminApp } from './firebase';
 
 import { accountDeleter, type AccountAdmin } from './account';
-import { withDeadline } from './deadline';
+import { DEFAULT_STORE_TIMEOUT_MS, withDeadline } from './deadline';
 import { guestSessionLimit } from './guest_sessions';
 import { consoleLogger, type Logger } from './logger';
 import { codeOf, quota, QuotaUnavailable, type Caller, type Reservation } from './quota';
 import { chatShape, type ModelMap, type ShapeCheck } from './shapes';
 import {
   DEFAULT_RECOGNITION_DAILY_CAP,
+  DEFAULT_RECOGNITION_TIMEOUT_MS,
   recognitionRoutes,
   type RecognitionOptions,
 } from './recognition_routes';
 import { cachedVerifier } from './token_cache';
+import { callVendor, clientGone, errorReply, isObject, JSON_TYPE, reply } from './upstream';
 import { dateKey, USER_CAPS, type Caps } from './usage';
 
 export interface RelayRequest {
@@ -29,6 +29,8 @@ export interface RelayRequest {
   body: Buffer;
   /** The peer of the connection; the client itself unless a proxy is in front. */
   remoteAddress?: string;
+  /** Aborted once the client has gone: nobody will read the answer. */
+  signal?: AbortSignal;
 }
 
 export interface RelayResponse {
@@ -52,7 +54,10 @@ export interface RelayOptions {
   corsOrigins?: string[];
   maxBodyBytes?: number;
   /** The picture routes' vendors and their daily cap; unset vendors answer 503. */
-  recognition?: Omit<RecognitionOptions, 'db' | 'log' | 'now' | 'timeoutMs'>;
+  recognition?: Omit<RecognitionOptions, 'db' | 'log' | 'now' | 'guard' | 'timeoutMs'> & {
+    /** The picture vendors' deadline; keep it under the app's own for a recognition. */
+    timeoutMs?: number;
+  };
   upstreamTimeoutMs?: number;
   /** Largest vendor answer read; a longer one is refused, not buffered. */
   upstreamMaxBytes?: number;
@@ -101,6 +106,8 @@ interface Context {
   body: Buffer;
   /** Aborted when a vendor call begun beside its reservation must not be answered. */
   signal?: AbortSignal;
+  /** Aborted once the client has gone. */
+  gone?: AbortSignal;
 }
 
 interface Route {
@@ -122,14 +129,12 @@ export const DEFAULT_TOKEN_CACHE_SIZE = 10_000;
 export const DEFAULT_REVOCATION_CHECK_MS = 3 * 60_000;
 export const DEFAULT_USAGE_CACHE_MS = 30_000;
 export const DEFAULT_USAGE_CACHE_SIZE = 10_000;
-export const DEFAULT_STORE_TIMEOUT_MS = 3_000;
+export { DEFAULT_STORE_TIMEOUT_MS };
 export const DEFAULT_GUEST_SESSIONS_PER_HOUR = 60;
 export const localWebOrigins = (webPort = 8081) => [
   `http://localhost:${webPort}`,
   `http://127.0.0.1:${webPort}`,
 ];
-
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 function header(req: RelayRequest, name: string): string | undefined {
   let value = req.headers[name];
@@ -140,67 +145,12 @@ function header(req: RelayRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-function reply(
-  status: number,
-  body: Buffer,
-  headers: Record<string, string> = {},
-  statusText?: string,
-) {
-  return { status, statusText: statusText || STATUS_CODES[status] || '', headers, body };
-}
-
-/** Errors in the vendor's own shape, so the app's failure path reads them the same way. */
-function errorReply(
-  status: number,
-  code: string,
-  message: string,
-  headers: Record<string, string> = {},
-) {
-  const body = Buffer.from(JSON.stringify({ error: { code, message } }));
-  return reply(status, body, { 'Content-Type': JSON_TYPE, ...headers });
-}
-
 const storeDown = () =>
   errorReply(503, 'store_unavailable', 'The usage store is not answering; try again shortly.');
 
 function bearer(req: RelayRequest): string | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header(req, 'authorization') ?? '');
   return match?.[1];
-}
-
-/** The body of a vendor answer, up to `max` bytes; undefined when it is longer. */
-async function readAtMost(res: Response, max: number): Promise<Buffer | undefined> {
-  const declared = Number(res.headers.get('content-length'));
-  if (declared > max) {
-    await res.body?.cancel();
-    return undefined;
-  }
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  if (!res.body) return Buffer.alloc(0);
-  for await (const chunk of res.body as AsyncIterable<Uint8Array>) {
-    size += chunk.length;
-    if (size > max) {
-      await res.body.cancel().catch(() => {});
-      return undefined;
-    }
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
-}
-
-/** A vendor failure as the app may see it: the vendor's JSON error object, else a generic one. */
-function upstreamFailure(status: number, bytes: Buffer): RelayResponse {
-  try {
-    const parsed: unknown = JSON.parse(bytes.toString('utf8'));
-    const error = (parsed as { error?: unknown })?.error;
-    if (error && typeof error === 'object' && !Array.isArray(error)) {
-      return reply(status, Buffer.from(JSON.stringify({ error })), { 'Content-Type': JSON_TYPE });
-    }
-  } catch {
-    // not JSON: an HTML page of a proxy, a stack trace; none of it goes on
-  }
-  return errorReply(status, 'upstream_error', `The answer service failed (status ${status}).`);
 }
 
 export function createRelay(options: RelayOptions): Relay {
@@ -247,45 +197,22 @@ export function createRelay(options: RelayOptions): Relay {
   let draining = false;
   const idle = new Set<() => void>();
 
-  async function forward(path: string, body: Buffer, cancel?: AbortSignal): Promise<RelayResponse> {
-    const deadline = AbortSignal.timeout(timeoutMs);
-    let upstream: Response;
-    let bytes: Buffer | undefined;
-    try {
-      // The timeout covers reading the answer too, not only its headers.
-      upstream = await fetch(base + path, {
-        method: 'POST',
-        headers: {
-          Authorization: `Bearer ${options.openaiApiKey}`,
-          'Content-Type': 'application/json',
-        },
-        // a plain copy of the (small) body: the DOM's fetch types, which the app's type check
-        // sees, take no Buffer
-        body: Uint8Array.from(body),
-        signal: cancel ? AbortSignal.any([cancel, deadline]) : deadline,
-      });
-      bytes = await readAtMost(upstream, upstreamMaxBytes);
-    } catch (e) {
-      // Called off by the relay itself: there is nobody to answer.
-      if (cancel?.aborted) throw e;
-      const err = e as Error & { cause?: { code?: string } };
-      if (err.name === 'TimeoutError' || err.name === 'AbortError') {
-        log.warn(`upstream ${path} timed out after ${timeoutMs} ms`);
-        return errorReply(504, 'upstream_timeout', 'The answer service did not answer in time.');
-      }
-      log.warn(`upstream ${path} unreachable: ${err.cause?.code ?? err.name}`);
-      return errorReply(502, 'upstream_unreachable', 'The answer service could not be reached.');
-    }
-    if (bytes === undefined) {
-      log.warn(`upstream ${path} answer over ${upstreamMaxBytes} bytes`);
-      return errorReply(502, 'upstream_too_large', 'The answer service sent too long an answer.');
-    }
-    if (upstream.status !== 200) return upstreamFailure(upstream.status, bytes);
-    const headers: Record<string, string> = {};
-    const type = upstream.headers.get('content-type');
-    if (type) headers['Content-Type'] = type;
-    return reply(upstream.status, bytes, headers, upstream.statusText);
-  }
+  const forward = (path: string, body: Buffer, signal?: AbortSignal) =>
+    callVendor({
+      url: base + path,
+      headers: {
+        Authorization: `Bearer ${options.openaiApiKey}`,
+        'Content-Type': 'application/json',
+      },
+      body,
+      timeoutMs,
+      maxBytes: upstreamMaxBytes,
+      isAnswer: (a) => isObject(a) && Array.isArray(a.choices),
+      signal,
+      what: path,
+      service: 'answer service',
+      log,
+    });
 
   const deleteAccount = accountDeleter({ db, auth, log, nowMs: () => now().getTime(), guard });
 
@@ -300,10 +227,14 @@ export function createRelay(options: RelayOptions): Relay {
     ...recognitionRoutes({
       dailyCap: DEFAULT_RECOGNITION_DAILY_CAP,
       ...options.recognition,
+      timeoutMs: DEFAULT_RECOGNITION_TIMEOUT_MS,
+      ...options.recognition,
       db,
       log,
       now,
-      timeoutMs,
+      guard,
+      freshMs: options.usageCacheMs ?? DEFAULT_USAGE_CACHE_MS,
+      cacheSize: options.usageCacheSize ?? DEFAULT_USAGE_CACHE_SIZE,
     }),
     '/v1/account:delete': {
       run: async ({ token, caller }) => {
@@ -424,7 +355,8 @@ export function createRelay(options: RelayOptions): Relay {
       if (!shaped.ok) return errorReply(400, shaped.code, shaped.message);
       body = shaped.body;
     }
-    const ctx = { req, caller, decoded, token, body };
+    const gone = req.signal;
+    const ctx = { req, caller, decoded, token, body, gone };
     if (!entry.capped) return entry.run(ctx);
 
     // Per request, so a long-lived instance rolls over with the day and month.
@@ -432,8 +364,11 @@ export function createRelay(options: RelayOptions): Relay {
     // Clearly below both caps, the vendor is asked while the reservation is written instead of
     // after it; the answer still waits for the reservation, and a refused one calls the vendor off.
     const cancel = caps.clearOfCaps(caller, key) ? new AbortController() : undefined;
-    const reserving = caps.reserve(caller, key);
-    const early = cancel && entry.run({ ...ctx, signal: cancel.signal });
+    // A question held back until those in flight settle gives up its early vendor call: it is
+    // most likely refused, and if not it asks afresh.
+    const reserving = caps.reserve(caller, key, () => cancel?.abort());
+    const callOff = (c: AbortController) => (gone ? AbortSignal.any([c.signal, gone]) : c.signal);
+    const early = cancel && entry.run({ ...ctx, signal: callOff(cancel) });
     early?.catch(() => {}); // awaited below once reserved; a called-off one is dropped
     let reservation: Reservation;
     try {
@@ -449,14 +384,19 @@ export function createRelay(options: RelayOptions): Relay {
       const text = reservation.verdict === 'monthly_limit' ? 'Monthly' : 'Daily';
       return errorReply(429, reservation.verdict, `${text} query limit exceeded.`);
     }
-    const { release } = reservation;
+    const { release, keep } = reservation;
     let res: RelayResponse | undefined;
     try {
-      res = await (early ?? entry.run(ctx));
-      return res;
+      const asked = early && !cancel.signal.aborted ? early : undefined;
+      res = await (asked ?? entry.run({ ...ctx, signal: gone }));
+      return gone?.aborted ? clientGone() : res;
+    } catch (e) {
+      if (gone?.aborted) return clientGone();
+      throw e;
     } finally {
-      // Only an answer is a question asked; anything else gives the reservation back.
-      if (res?.status !== 200) await release();
+      // Only an answer somebody received is a question asked; anything else gives it back.
+      if (res?.status === 200 && !gone?.aborted) keep();
+      else await release();
     }
   }
 

@@ -24,6 +24,11 @@ export function readBody(req: Incoming, limit: number): Promise<Buffer> {
 
 export function nodeHandler(relay: Relay) {
   return async (req: Incoming, res: ServerResponse): Promise<void> => {
+    // Aborted when the connection closes before the answer is out: nobody is left to count it for.
+    const gone = new AbortController();
+    res.on('close', () => {
+      if (!res.writableFinished) gone.abort();
+    });
     try {
       const body = await readBody(req, relay.maxBodyBytes);
       const out = await relay({
@@ -32,6 +37,7 @@ export function nodeHandler(relay: Relay) {
         headers: req.headers,
         body,
         remoteAddress: req.socket?.remoteAddress,
+        signal: gone.signal,
       });
       res.writeHead(out.status, out.statusText, {
         ...out.headers,

@@ -9,6 +9,10 @@
 // kept, so a caller's next question costs one write and no read; a write that finds the document
 // changed (another instance, a reset) reads it again and decides anew.
 //
+// A question refused only because of reservations still in flight here waits for them instead:
+// one given back (the vendor failed) stops counting at once, so it is taken by a waiting question
+// rather than turning it away; once none is left in flight, what is still over a cap is refused.
+//
 // `clearOfCaps` tells the caller whether a question may go to the vendor while its reservation is
 // still being written: only when fresh counts leave a margin that the questions in flight here
 // cannot use up. The reservation alone still decides whether an answer is sent.
@@ -30,7 +34,17 @@ export interface Caller {
 }
 
 export type Reservation =
-  { verdict: 'ok'; release(): Promise<void> } | { verdict: Exclude<CapVerdict, 'ok'> };
+  | {
+      verdict: 'ok';
+      /** The answer went out: the reservation stays counted. */
+      keep(): void;
+      /** No answer went out: the reservation is given back. */
+      release(): Promise<void>;
+    }
+  | { verdict: Exclude<CapVerdict, 'ok'> };
+
+/** A reservation's outcome in a batch; `wait` holds it until one in flight here is settled. */
+type Outcome = CapVerdict | 'wait';
 
 /** Firestore did not answer, or kept refusing the write. */
 export class QuotaUnavailable extends Error {
@@ -51,6 +65,8 @@ interface Ask {
   kind: 'reserve' | 'release';
   key: string;
   done(outcome: CapVerdict | Error): void;
+  /** Called once when the reservation is first held back to wait. */
+  onWait?: () => void;
 }
 
 interface Slot {
@@ -61,6 +77,10 @@ interface Slot {
   readAt: number;
   /** Reservations asked for here and not yet decided. */
   reserving: number;
+  /** Per day key: reservations in the known counts that may still be given back. */
+  open: Map<string, number>;
+  /** Reservations over a cap that the open ones might yet make room for. */
+  waiting: Ask[];
   queue: Ask[];
   busy: boolean;
 }
@@ -113,12 +133,21 @@ export function quota(o: QuotaOptions) {
     let s = slots.get(id);
     if (s)
       slots.delete(id); // most recently used goes last
-    else s = { caller, readAt: -Infinity, reserving: 0, queue: [], busy: false };
+    else
+      s = {
+        caller,
+        readAt: -Infinity,
+        reserving: 0,
+        open: new Map(),
+        waiting: [],
+        queue: [],
+        busy: false,
+      };
     slots.set(id, s);
     if (slots.size > Math.max(1, o.maxEntries)) {
       for (const [k, v] of slots) {
         if (slots.size <= o.maxEntries) break;
-        if (!v.busy && v.queue.length === 0) slots.delete(k);
+        if (!v.busy && v.queue.length === 0 && v.open.size === 0) slots.delete(k);
       }
     }
     return s;
@@ -154,14 +183,27 @@ export function quota(o: QuotaOptions) {
   function decide(s: Slot, asks: Ask[]) {
     const { user, base, caps } = known(s);
     const next = { ...base };
-    const verdicts = asks.map((a): CapVerdict => {
-      if (a.kind === 'release') {
-        next[a.key] = Math.max(0, (next[a.key] ?? 0) - 1);
-        return 'ok';
-      }
+    // What may still be given back: the open reservations but those released in this batch,
+    // plus those this batch grants.
+    const mayReturn = new Map(s.open);
+    const verdicts: Outcome[] = asks.map(() => 'ok');
+    // Give-backs first, so that a question in the same batch can take their place.
+    asks.forEach((a) => {
+      if (a.kind !== 'release') return;
+      next[a.key] = Math.max(0, (next[a.key] ?? 0) - 1);
+      mayReturn.set(a.key, (mayReturn.get(a.key) ?? 0) - 1);
+    });
+    asks.forEach((a, i) => {
+      if (a.kind !== 'reserve') return;
       const v = checkCaps(next, a.key, caps);
-      if (v === 'ok') next[a.key] = (next[a.key] ?? 0) + 1;
-      return v;
+      if (v === 'ok') {
+        next[a.key] = (next[a.key] ?? 0) + 1;
+        mayReturn.set(a.key, (mayReturn.get(a.key) ?? 0) + 1);
+        return;
+      }
+      const floor = { ...next };
+      for (const [k, n] of mayReturn) if (n > 0) floor[k] = (floor[k] ?? 0) - n;
+      verdicts[i] = checkCaps(floor, a.key, caps) === 'ok' ? 'wait' : v;
     });
     const changed = Object.keys(next).filter((k) => next[k] !== base[k]);
     const carry = !!(user && s.guest?.exists);
@@ -209,7 +251,7 @@ export function quota(o: QuotaOptions) {
     for (let attempt = 0; ; attempt++) {
       if (reread) await read(s);
       const plan = decide(s, asks);
-      const refused = plan.verdicts.some((v) => v !== 'ok');
+      const refused = plan.verdicts.some((v) => v !== 'ok' && v !== 'wait');
       // An account capped as a guest may have written its record since: look before refusing.
       const recordDue = !s.caller.anonymous && !plan.user;
       if (refused && !reread && (recordDue || o.nowMs() - s.readAt >= o.refusalFreshMs)) {
@@ -244,6 +286,26 @@ export function quota(o: QuotaOptions) {
     }
   }
 
+  function shift(s: Slot, key: string, by: number) {
+    const n = (s.open.get(key) ?? 0) + by;
+    if (n > 0) s.open.set(key, n);
+    else s.open.delete(key);
+  }
+
+  function kick(s: Slot) {
+    if (s.busy) return;
+    const task = run(s);
+    pending.add(task);
+    void task.finally(() => pending.delete(task));
+  }
+
+  /** The waiting reservations are decided again with the next batch. */
+  function wake(s: Slot) {
+    if (s.waiting.length === 0) return;
+    s.queue.unshift(...s.waiting.splice(0, s.waiting.length));
+    kick(s);
+  }
+
   async function run(s: Slot) {
     s.busy = true;
     try {
@@ -251,11 +313,25 @@ export function quota(o: QuotaOptions) {
         const asks = s.queue.splice(0, s.queue.length);
         try {
           const verdicts = await settle(s, asks);
-          asks.forEach((a, i) => a.done(verdicts[i]));
+          asks.forEach((a, i) => {
+            const v = verdicts[i];
+            if (v === 'wait') {
+              a.onWait?.();
+              a.onWait = undefined;
+              return void s.waiting.push(a);
+            }
+            if (a.kind === 'release') shift(s, a.key, -1);
+            else if (v === 'ok') shift(s, a.key, 1);
+            a.done(v);
+          });
         } catch (e) {
           // Nothing of this batch is known to be written: read afresh next time.
           s.user = s.guest = undefined;
-          for (const a of asks) a.done(new QuotaUnavailable(e));
+          for (const a of asks) {
+            // A give-back that failed stays counted for good.
+            if (a.kind === 'release') shift(s, a.key, -1);
+            a.done(new QuotaUnavailable(e));
+          }
         }
       }
     } finally {
@@ -263,13 +339,18 @@ export function quota(o: QuotaOptions) {
     }
   }
 
-  function enqueue(caller: Caller, kind: Ask['kind'], key: string): Promise<CapVerdict> {
-    const s = slotOf(caller);
+  function enqueue(
+    s: Slot,
+    kind: Ask['kind'],
+    key: string,
+    onWait?: () => void,
+  ): Promise<CapVerdict> {
     if (kind === 'reserve') s.reserving++;
     const outcome = new Promise<CapVerdict>((resolve, reject) =>
       s.queue.push({
         kind,
         key,
+        onWait,
         done: (r) => {
           if (kind === 'reserve') s.reserving--;
           if (r instanceof Error) reject(r);
@@ -277,11 +358,8 @@ export function quota(o: QuotaOptions) {
         },
       }),
     );
-    if (!s.busy) {
-      const task = run(s);
-      pending.add(task);
-      void task.finally(() => pending.delete(task));
-    }
+    if (kind === 'release') wake(s);
+    kick(s);
     return outcome;
   }
 
@@ -301,18 +379,29 @@ export function quota(o: QuotaOptions) {
       const ahead = { ...base, [key]: (base[key] ?? 0) + s.reserving + OVERLAP_MARGIN };
       return checkCaps(ahead, key, caps) === 'ok';
     },
-    /** Reserves one question of day `key`, or says which cap refuses it. */
-    async reserve(caller: Caller, key: string): Promise<Reservation> {
-      const verdict = await enqueue(caller, 'reserve', key);
+    /**
+     * Reserves one question of day `key`, or says which cap refuses it. `onWait` hears when it is
+     * held back for reservations in flight here, which may take as long as a vendor call.
+     */
+    async reserve(caller: Caller, key: string, onWait?: () => void): Promise<Reservation> {
+      // The slot of this reservation, even should the caller be forgotten meanwhile.
+      const s = slotOf(caller);
+      const verdict = await enqueue(s, 'reserve', key, onWait);
       if (verdict !== 'ok') return { verdict };
-      let released = false;
+      let settled = false;
       return {
         verdict,
+        keep: () => {
+          if (settled) return;
+          settled = true;
+          shift(s, key, -1);
+          wake(s);
+        },
         release: async () => {
-          if (released) return;
-          released = true;
+          if (settled) return;
+          settled = true;
           try {
-            await enqueue(caller, 'release', key);
+            await enqueue(s, 'release', key);
           } catch (e) {
             // Counted but not answered: the caller loses one question, nobody gains one.
             o.log.warn(

@@ -2,13 +2,17 @@
 // credentials (the service account's access token; the formula app id and key) and counts each
 // recognition against a daily cap of its own, reserved before the vendor is asked and given back
 // when the vendor fails.
-import { STATUS_CODES } from 'node:http';
+import type { Firestore } from 'firebase-admin/firestore';
 
-import { FieldPath, FieldValue, type Firestore } from 'firebase-admin/firestore';
-
+import { DEFAULT_RECOGNITION_TIMEOUT_MS } from './deadline';
 import type { Logger } from './logger';
+import { codeOf, QuotaUnavailable } from './quota';
+import { recognitionQuota } from './recognition_quota';
 import { annotateShape, formulaShape, type Checked } from './recognition_shapes';
+import { callVendor, clientGone, errorReply, isObject, type Reply } from './upstream';
 import { dateKey } from './usage';
+
+export type { Reply };
 
 export interface RecognitionOptions {
   db: Firestore;
@@ -24,133 +28,107 @@ export interface RecognitionOptions {
   formulaAppKey?: string;
   /** Recognitions per caller and day. */
   dailyCap: number;
+  /** Time allowed for a vendor's whole answer. */
   timeoutMs: number;
+  /** Bounds each Firestore call; none when unset. */
+  guard?: <T>(work: Promise<T>) => Promise<T>;
+  /** A refusal decided on counts older than this reads them again first. */
+  freshMs?: number;
+  /** How many callers' counts to keep. */
+  cacheSize?: number;
 }
 
 export interface RecognitionCaller {
   uid: string;
 }
 
-export interface Reply {
-  status: number;
-  statusText: string;
-  headers: Record<string, string>;
-  body: Buffer;
-}
-
 export interface RecognitionRoute {
   shape: (body: Buffer) => Checked;
   /** Pictures are larger than chat bodies: each route bounds its own. */
   maxBodyBytes: number;
-  run(ctx: { body: Buffer; caller: RecognitionCaller }): Promise<Reply>;
+  /** `gone` is aborted once the client has left: its answer is then not counted. */
+  run(ctx: { body: Buffer; caller: RecognitionCaller; gone?: AbortSignal }): Promise<Reply>;
 }
 
 export const DEFAULT_VISION_URL = 'https://vision.googleapis.com';
 export const DEFAULT_RECOGNITION_DAILY_CAP = 50;
+export { DEFAULT_RECOGNITION_TIMEOUT_MS };
 // Text pictures go at up to 1600 px (PNG); formula pictures under 100 KB (JPEG), in Base64.
 export const ANNOTATE_MAX_BODY_BYTES = 4 * 1024 * 1024;
 export const FORMULA_MAX_BODY_BYTES = 200 * 1024;
-const ANSWER_MAX_BYTES = 1024 * 1024;
-
-const JSON_TYPE = 'application/json; charset=utf-8';
-
-function errorReply(status: number, code: string, message: string): Reply {
-  return {
-    status,
-    statusText: STATUS_CODES[status] ?? '',
-    headers: { 'Content-Type': JSON_TYPE },
-    body: Buffer.from(JSON.stringify({ error: { code, message } })),
-  };
-}
+export const RECOGNITION_ANSWER_MAX_BYTES = 1024 * 1024;
 
 export function recognitionRoutes(o: RecognitionOptions): Record<string, RecognitionRoute> {
   const now = o.now ?? (() => new Date());
-  const usage = (uid: string) => o.db.collection('recognitionUsage').doc(uid);
+  const allowance = recognitionQuota({
+    db: o.db,
+    dailyCap: o.dailyCap,
+    guard: o.guard ?? ((work) => work),
+    freshMs: o.freshMs ?? 30_000,
+    maxEntries: o.cacheSize ?? 10_000,
+    nowMs: () => Date.now(),
+  });
 
-  /** Takes one recognition of today's allowance; false when it is used up. */
-  async function reserve(uid: string, key: string): Promise<boolean> {
-    const doc = usage(uid);
-    return o.db.runTransaction(async (tx) => {
-      const snap = await tx.get(doc);
-      const used = Number(snap.get(new FieldPath('counts', key)) ?? 0);
-      if (used >= o.dailyCap) return false;
-      // Only today's entry is kept: the document never grows.
-      tx.set(doc, { counts: { [key]: used + 1 } });
-      return true;
-    });
-  }
-
-  async function release(uid: string, key: string) {
-    await usage(uid)
-      .update(new FieldPath('counts', key), FieldValue.increment(-1))
-      .catch((e: { code?: unknown }) =>
-        o.log.warn(`recognition release failed: ${e.code ?? 'error'}`),
-      );
-  }
-
-  async function forward(
+  const forward = (
     url: string,
     headers: Record<string, string>,
     body: Buffer,
     what: string,
+    isAnswer: (parsed: unknown) => boolean,
+    gone?: AbortSignal,
+  ) =>
+    callVendor({
+      url,
+      headers,
+      body,
+      timeoutMs: o.timeoutMs,
+      maxBytes: RECOGNITION_ANSWER_MAX_BYTES,
+      isAnswer,
+      signal: gone,
+      what,
+      service: 'recognition service',
+      log: o.log,
+    });
+
+  /** The cap around one vendor call; kept only for a 200 that the caller is there to receive. */
+  async function counted(
+    caller: RecognitionCaller,
+    gone: AbortSignal | undefined,
+    call: () => Promise<Reply>,
   ): Promise<Reply> {
+    const key = dateKey(now());
+    let reservation;
     try {
-      const res = await fetch(url, {
-        method: 'POST',
-        headers,
-        // a plain copy: the DOM's fetch types, which the app's type check sees, take no Buffer
-        body: Uint8Array.from(body),
-        signal: AbortSignal.timeout(o.timeoutMs),
-      });
-      const bytes = Buffer.from(await res.arrayBuffer());
-      if (bytes.length > ANSWER_MAX_BYTES) {
-        return errorReply(
-          502,
-          'upstream_too_large',
-          'The recognition service sent too long an answer.',
-        );
-      }
-      const type = res.headers.get('content-type');
-      return {
-        status: res.status,
-        statusText: res.statusText || STATUS_CODES[res.status] || '',
-        headers: type ? { 'Content-Type': type } : {},
-        body: bytes,
-      };
+      reservation = await allowance.reserve(caller.uid, key);
     } catch (e) {
-      const err = e as Error & { cause?: { code?: string } };
-      if (err.name === 'TimeoutError' || err.name === 'AbortError') {
-        o.log.warn(`upstream ${what} timed out after ${o.timeoutMs} ms`);
-        return errorReply(
-          504,
-          'upstream_timeout',
-          'The recognition service did not answer in time.',
-        );
-      }
-      o.log.warn(`upstream ${what} unreachable: ${err.cause?.code ?? err.name}`);
+      if (!(e instanceof QuotaUnavailable)) throw e;
+      o.log.warn(`recognition store failed for ${caller.uid}: ${codeOf(e.cause)}`);
       return errorReply(
-        502,
-        'upstream_unreachable',
-        'The recognition service could not be reached.',
+        503,
+        'store_unavailable',
+        'The usage store is not answering; try again shortly.',
       );
     }
-  }
-
-  /** The cap around one vendor call; the count is given back unless the vendor answered 200. */
-  async function counted(caller: RecognitionCaller, call: () => Promise<Reply>) {
-    const key = dateKey(now());
-    if (!(await reserve(caller.uid, key))) {
+    if (reservation.verdict !== 'ok') {
       return errorReply(429, 'daily_limit', 'Daily recognition limit exceeded.');
     }
-    let res: Reply;
+    let res: Reply | undefined;
     try {
       res = await call();
+      return gone?.aborted ? clientGone() : res;
     } catch (e) {
-      await release(caller.uid, key);
+      if (gone?.aborted) return clientGone();
       throw e;
+    } finally {
+      if (res?.status === 200 && !gone?.aborted) reservation.keep();
+      else {
+        await reservation
+          .release()
+          .catch((e: QuotaUnavailable) =>
+            o.log.warn(`recognition release failed for ${caller.uid}: ${codeOf(e.cause)}`),
+          );
+      }
     }
-    if (res.status !== 200) await release(caller.uid, key);
-    return res;
   }
 
   const visionBase = (o.visionUrl || DEFAULT_VISION_URL).replace(/\/+$/, '');
@@ -160,10 +138,10 @@ export function recognitionRoutes(o: RecognitionOptions): Record<string, Recogni
     '/v1/images:annotate': {
       shape: annotateShape,
       maxBodyBytes: ANNOTATE_MAX_BODY_BYTES,
-      async run({ body, caller }) {
+      async run({ body, caller, gone }) {
         const token = o.visionToken;
         if (!token) return errorReply(503, 'not_configured', 'Text recognition is not set up.');
-        return counted(caller, async () => {
+        return counted(caller, gone, async () => {
           let access: string;
           try {
             access = await token();
@@ -183,6 +161,8 @@ export function recognitionRoutes(o: RecognitionOptions): Record<string, Recogni
             },
             body,
             'vision',
+            (a) => isObject(a) && Array.isArray(a.responses),
+            gone,
           );
         });
       },
@@ -190,11 +170,11 @@ export function recognitionRoutes(o: RecognitionOptions): Record<string, Recogni
     '/v3/text': {
       shape: formulaShape,
       maxBodyBytes: FORMULA_MAX_BODY_BYTES,
-      async run({ body, caller }) {
+      async run({ body, caller, gone }) {
         if (!formulaBase || !o.formulaAppId || !o.formulaAppKey) {
           return errorReply(503, 'not_configured', 'Formula recognition is not set up.');
         }
-        return counted(caller, () =>
+        return counted(caller, gone, () =>
           forward(
             `${formulaBase}/v3/text`,
             {
@@ -204,6 +184,9 @@ export function recognitionRoutes(o: RecognitionOptions): Record<string, Recogni
             },
             body,
             'formula',
+            // an answer without text is still an answer: `{"error": "No text found"}`
+            isObject,
+            gone,
           ),
         );
       },

@@ -1,5 +1,6 @@
 // The two recognition bodies the app builds, and nothing else: one picture with the one
-// text-detection feature; one JPEG data URI with the two output options.
+// text-detection feature; one JPEG data URI with the two output options. What was checked is
+// what goes on (re-serialised, which gives the app's own bytes back), never the bytes as they came.
 export type Checked = { ok: true; body: Buffer } | { ok: false; code: string; message: string };
 
 const refuse = (code: string, message: string): Checked => ({ ok: false, code, message });
@@ -48,7 +49,7 @@ export function annotateShape(body: Buffer): Checked {
       'feature_not_allowed',
       'The one feature must be TEXT_DETECTION with maxResults 10.',
     );
-  return { ok: true, body };
+  return { ok: true, body: Buffer.from(JSON.stringify(b)) };
 }
 
 export function formulaShape(body: Buffer): Checked {
@@ -72,5 +73,5 @@ export function formulaShape(body: Buffer): Checked {
       'options_not_allowed',
       'data_options must be include_asciimath and include_latex, both true.',
     );
-  return { ok: true, body };
+  return { ok: true, body: Buffer.from(JSON.stringify(b)) };
 }

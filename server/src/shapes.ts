@@ -41,8 +41,8 @@ function message(m: unknown, role: 'system' | 'user'): Shaped | null {
 const CHAT_FIELDS = new Set(['messages', 'max_tokens', 'temperature', 'model']);
 
 export function chatShape(models: ModelMap): ShapeCheck {
-  return (body) => {
-    const parsed = parse(body);
+  return (raw) => {
+    const parsed = parse(raw);
     if (!parsed.ok) return refuse('invalid_json', 'The body must be JSON.');
     const b = parsed.value;
     if (!isObject(b)) return refuse('invalid_json', 'The body must be a JSON object.');
@@ -63,8 +63,8 @@ export function chatShape(models: ModelMap): ShapeCheck {
     if (wrong) return wrong;
 
     const upstream = models[b.model as keyof ModelMap];
-    // The app's own bytes go on as they came unless the deployment maps the model elsewhere.
-    if (upstream === b.model) return { ok: true, body };
+    // What was checked goes on, not the bytes that came: a repeated key or a byte-order mark
+    // would show the vendor another body. The app's own body comes out as it was.
     return { ok: true, body: Buffer.from(JSON.stringify({ ...b, model: upstream })) };
   };
 }

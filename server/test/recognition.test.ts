@@ -77,7 +77,7 @@ describe('bodies', () => {
     ] as const) {
       const checked = check(body);
       assert.ok(checked.ok);
-      assert.equal(checked.body, body);
+      assert.deepEqual(checked.body, body);
     }
   });
 

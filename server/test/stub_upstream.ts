@@ -12,6 +12,8 @@ export interface StubRequest {
   body: Buffer;
   /** The body as UTF-8 text. */
   text: string;
+  /** Settles once the caller has hung up without waiting for the answer. */
+  hungUp: Promise<void>;
 }
 
 export interface StubReply {
@@ -90,12 +92,18 @@ export async function startStubUpstream({
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', async () => {
       const body = Buffer.concat(chunks);
+      const hungUp = new Promise<void>((resolve) =>
+        res.on('close', () => {
+          if (!res.writableFinished) resolve();
+        }),
+      );
       const recorded: StubRequest = {
         method: req.method ?? '',
         path: req.url ?? '',
         headers: req.headers,
         body,
         text: body.toString('utf8'),
+        hungUp,
       };
       requests.push(recorded);
       try {

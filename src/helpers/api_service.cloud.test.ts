@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
 
+import { chatShape } from '../../server/src/shapes';
 import { ApiService, CompletionHttpError } from './api_service';
 import { config } from '../config';
 import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
@@ -124,6 +125,9 @@ describe('the request', () => {
     expect(received).toHaveLength(1);
     const [req] = received;
     expect(req.body.equals(Buffer.from(body, 'utf8'))).toBe(true);
+    // The relay forwards what it checked, re-serialised: for the app's body, these very bytes.
+    const checked = chatShape({ 'gpt-3.5-turbo': 'gpt-3.5-turbo', 'gpt-4': 'gpt-4' })(req.body);
+    expect(checked.ok && checked.body.equals(req.body)).toBe(true);
     expect(req.method).toBe('POST');
     expect(req.url).toBe('/v1/chat/completions');
   });

@@ -1,8 +1,13 @@
+import {
+  DEFAULT_RECOGNITION_TIMEOUT_MS,
+  DEFAULT_STORE_TIMEOUT_MS,
+} from '../../server/src/deadline';
+import { annotateShape, formulaShape } from '../../server/src/recognition_shapes';
 import { config } from '../config';
 import type { EncodeRequest, ImageEncoderFacility } from '../platform/image_encoder_types';
 import { HttpNetworkError, HttpTimeoutError, type HttpFacility } from '../platform/http';
 import { toBase64 } from './base64';
-import { RecognitionService } from './recognition_service';
+import { RECOGNITION_TIMEOUT_MS, RecognitionService } from './recognition_service';
 import {
   FORMULA_MAX_BYTES,
   pictureSize,
@@ -277,5 +282,28 @@ describe('uploads', () => {
     const small = fakePicture(300, 200, 'jpeg', 5000);
     expect(await prepareFormulaPicture(small, encoder)).toBe(small);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('what the relay makes of it', () => {
+  it('forwards the app’s two bodies as the very bytes the app sent', async () => {
+    const { service, posts } = setup(() => reply(200, {}));
+    await service.recognise('text', null, picture);
+    await service.recognise('formula', null, fakePicture(300, 200, 'jpeg', 500));
+    const [text, formula] = posts.map((p) => Buffer.from(p.body));
+    for (const [check, body] of [
+      [annotateShape, text],
+      [formulaShape, formula],
+    ] as const) {
+      const checked = check(body);
+      expect(checked.ok && checked.body.equals(body)).toBe(true);
+    }
+  });
+
+  it('answers, or gives up, before the app stops waiting', () => {
+    // The reservation may take the store deadline, the vendor its own; both fit in the app's wait.
+    expect(DEFAULT_STORE_TIMEOUT_MS + DEFAULT_RECOGNITION_TIMEOUT_MS).toBeLessThan(
+      RECOGNITION_TIMEOUT_MS,
+    );
   });
 });
