@@ -14,7 +14,7 @@ export type RootStackParamList = {
         greeting?: string;
         laterSystemMessage?: string;
         initialText?: string;
-        /** Fade in (the hub's input field opens the chat so). */
+        /** Opened from the hub's input field: fades in and takes the typing over. */
         fade?: boolean;
       }
     | undefined;
@@ -42,17 +42,26 @@ type Action = (ref: Ref) => void;
 
 // Controllers navigate before the container is ready (the load can finish first), so actions wait.
 let ref: Ref | null = null;
+// The container has reported its first state (and a deep link has been noted).
 let ready = false;
 const pending: Action[] = [];
 
+function usable(r: Ref | null): r is Ref {
+  return r !== null && ready && r.isReady();
+}
+
 function run(action: Action) {
-  if (ref && ready) action(ref);
+  if (usable(ref)) action(ref);
   else pending.push(action);
 }
 
+/**
+ * The container hands its ref over again on each of its renders (null, then itself), e.g. when
+ * the language changes: that is no new container, so it stays ready.
+ */
 export function setNavigationRef(r: Ref | null) {
   ref = r;
-  if (!r) ready = false;
+  if (usable(r)) pending.splice(0).forEach((a) => a(r));
 }
 
 /** Called once the container has its first state; replays what waited and notes a deep link. */

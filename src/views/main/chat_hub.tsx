@@ -63,8 +63,11 @@ export function ChatHubScreen() {
     await analytics.page('history_screen');
   };
 
-  const openChat = (initialText?: string) =>
+  // Whatever the field holds goes along, whichever way it is left.
+  const openChat = () => {
+    const initialText = chat.typedText.value;
     navigator.offAll('Home', initialText ? { initialText, fade: true } : { fade: true });
+  };
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']} testID="chat-hub">
@@ -154,10 +157,9 @@ export function ChatHubScreen() {
               value={chat.typedText.value}
               onChangeText={(text) => keepTyped(chat, text)}
               // a tap opens the chat (the web's field reports the tap as its focus)
-              onPressIn={Platform.OS === 'web' ? undefined : () => openChat()}
-              onFocus={Platform.OS === 'web' ? () => openChat() : undefined}
-              // the keyboard's way in: what was typed goes along into the chat
-              onSubmitEditing={() => openChat(chat.typedText.value)}
+              onPressIn={Platform.OS === 'web' ? undefined : openChat}
+              onFocus={Platform.OS === 'web' ? openChat : undefined}
+              onSubmitEditing={openChat}
               testID="hub-input"
             />
             <View style={styles.sendIcon} accessible={false}>

@@ -77,6 +77,7 @@ export function HomeScreen({ route }: Props) {
     greeting,
     laterSystemMessage = '',
     initialText,
+    fade,
   } = route.params ?? {};
   const controller = useChatController();
   useController(controller.question);
@@ -353,6 +354,8 @@ export function HomeScreen({ route }: Props) {
                 showNewest();
               }}
               onFocus={showNewest}
+              // opened by a tap on the hub's field: what is typed next lands here
+              autoFocus={fade}
               typedText={controller.typedText.value}
               inputLines={controller.inputLines.value}
               listening={controller.speech.isListening}

@@ -193,6 +193,22 @@ describe('the chat hub', () => {
     });
   });
 
+  // a hardware keyboard types into the field without a tap; the tap that follows opens the chat
+  it.each(['pressIn', 'submitEditing'])(
+    'what the field holds goes into the new chat on %s',
+    async (leave) => {
+      await open('ChatHub');
+      const field = screen.getByTestId('hub-input');
+      await fireEvent.changeText(field, 'How far is the moon?');
+      await fireEvent(field, leave);
+      expect(navRef.getRootState()?.routes).toHaveLength(1);
+      expect(route()).toMatchObject({
+        name: 'Home',
+        params: { initialText: 'How far is the moon?', fade: true },
+      });
+    },
+  );
+
   it('"View All" opens the recent list, then logs the history events', async () => {
     await open('ChatHub');
     await fireEvent.press(screen.getByTestId('view-all'));

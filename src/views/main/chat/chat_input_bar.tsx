@@ -29,6 +29,8 @@ export interface ChatInputBarProps {
   onSend: () => void;
   /** The field took the focus (the keyboard comes up). */
   onFocus?: () => void;
+  /** Focus the field at once (the chat was opened by tapping a field elsewhere). */
+  autoFocus?: boolean;
 }
 
 const FADE_MS = 2000;
@@ -66,6 +68,7 @@ export function ChatInputBar({
   onMicrophone,
   onSend,
   onFocus,
+  autoFocus,
 }: ChatInputBarProps) {
   const { width } = useWindowDimensions();
   const language = useLocale();
@@ -94,6 +97,7 @@ export function ChatInputBar({
         onChangeText={onChangeText}
         onKeyPress={enterToSend(onSend)}
         onFocus={onFocus}
+        autoFocus={autoFocus}
         multiline
         placeholderTextColor={colors.grey}
       />

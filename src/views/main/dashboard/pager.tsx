@@ -43,6 +43,9 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const page = useRef(initialPage);
   const offset = useRef(initialPage * width);
   const [animating, setAnimating] = useState(false);
+  // Each page is as high as the pager, so a column taller than that scrolls inside its page
+  // (on the web the paging wrapper would otherwise let it grow to its full height).
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const position = useRef(new Animated.Value(0)).current;
 
   const settle = (x: number) => {
@@ -99,12 +102,15 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
       scrollEventThrottle={16}
       onScroll={onScroll}
       contentOffset={{ x: initialPage * width, y: 0 }}
-      onLayout={() => scroll.current?.scrollTo({ x: page.current * width, animated: false })}
+      onLayout={(e) => {
+        setHeight(e.nativeEvent.layout.height);
+        scroll.current?.scrollTo({ x: page.current * width, animated: false });
+      }}
       style={styles.fill}
       testID="dashboard-pager"
     >
       {pages.map((p, i) => (
-        <View key={i} style={{ width }}>
+        <View key={i} style={{ width, height }}>
           {p}
         </View>
       ))}

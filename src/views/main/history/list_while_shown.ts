@@ -19,6 +19,10 @@ export function useListWhileShown<T>(horizontal = false) {
     listProps: {
       ref,
       onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+        // A list being covered (display:none) loses its position and reports a scroll to 0 with
+        // no size, before it is put away: that is not where the user was.
+        const { width, height } = nativeEvent.layoutMeasurement;
+        if (width === 0 || height === 0) return;
         offset.current = horizontal ? nativeEvent.contentOffset.x : nativeEvent.contentOffset.y;
       },
       onLoad: () => {
