@@ -76,8 +76,9 @@ export function InAppCropper({
       aria-label={extraText(cropLabel, language)}
     >
       <View style={styles.fill} testID="in-app-cropper">
-        <View style={{ width, height }}>
+        <View style={{ width, height, overflow: 'hidden' }}>
           <Image
+            testID="cropper-picture"
             source={{ uri: image.uri }}
             style={{
               position: 'absolute',
@@ -143,7 +144,8 @@ export function InAppCropper({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
+  // the dimming border reaches past the picture's area: clipped, it never widens the page
+  fill: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   frameBox: { flex: 1, borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)' },
   bar: {
     height: BAR,

@@ -274,7 +274,7 @@ export function OCRCameraScreen({ route }: Props) {
             a11y={cropFrameA11y(language)}
             onChanged={onFrameChanged}
           >
-            <FrameDecoration />
+            <FrameDecoration screenWidth={screenWidth} screenHeight={screenHeight} />
           </ResizableWidget>
           <View
             pointerEvents="none"
@@ -339,7 +339,7 @@ export function OCRCameraScreen({ route }: Props) {
 }
 
 /** The live frame's box: the dim border outside it and the marks on it. */
-function FrameDecoration() {
+function FrameDecoration(screen: { screenWidth: number; screenHeight: number }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (
     <View
@@ -352,7 +352,7 @@ function FrameDecoration() {
           <OutsideBorder
             frame={{ left: 0, top: 0, width: size.width, height: size.height }}
             radius={FRAME_RADIUS}
-            thickness={outsideBorder({ screenWidth: 4000, screenHeight: 4000 })}
+            thickness={outsideBorder(screen)}
             color="rgba(0,0,0,0.3)"
           />
           <BorderPainter width={size.width} height={size.height} />
@@ -363,7 +363,8 @@ function FrameDecoration() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
+  // the frame's border reaches past the screen: it must not make the page wider (web)
+  fill: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   hintArea: {
     position: 'absolute',
     top: 0,
