@@ -385,17 +385,13 @@ async function tabTo(page: Page, name: string, limit = 30) {
 }
 
 /**
- * Enter on the focused control until the browser opens its file chooser: with the whole browser
- * suite running alongside, a first Enter once opened none.
+ * Enter on the focused control, and the file chooser the browser opens for it. One Enter: the
+ * screen is busy until the chooser answers, so a second one would do nothing.
  */
 async function enterForChooser(page: Page) {
-  for (let attempt = 0; attempt < 2; attempt++) {
-    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 }).catch(() => null);
-    await page.keyboard.press('Enter');
-    const opened = await chooser;
-    if (opened) return opened;
-  }
-  throw new Error('Enter on the gallery opened no file chooser');
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  return chooser;
 }
 
 test('from the keyboard: every control is a Tab stop with a visible ring, Enter and Space work them', async () => {
