@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -71,6 +71,12 @@ describe('the static web server', () => {
     // a sibling whose name starts like the served folder's
     mkdirSync(path.join(dir, 'site-private'));
     writeFileSync(path.join(dir, 'site-private', 'secret.txt'), 'secret');
+    // links out of the folder, and files that belong to the build, not the site
+    symlinkSync(path.join(dir, 'site-private', 'secret.txt'), path.join(site, 'leak.txt'));
+    symlinkSync(path.join(dir, 'site-private'), path.join(site, 'linked'));
+    writeFileSync(path.join(site, '.build-env.json'), '{"secret":"build"}');
+    mkdirSync(path.join(site, '.cache'));
+    writeFileSync(path.join(site, '.cache', 'state.json'), '{"secret":"state"}');
     port = 20000 + Math.floor(Math.random() * 20000);
     server = await serveStatic(site, port);
   });
@@ -111,6 +117,12 @@ describe('the static web server', () => {
     for (const escape of [
       '/..%2Fsite-private/secret.txt',
       '/..%2F..%2Fsite-private%2Fsecret.txt',
+      '/leak.txt',
+      '/linked/secret.txt',
+      '/.build-env.json',
+      '/%2Ebuild-env.json',
+      '/.cache/state.json',
+      '/.cache/state',
     ]) {
       const reply = await get(port, escape);
       expect([403, 404]).toContain(reply.status);

@@ -7,6 +7,7 @@ import {
   mkdirSync,
   readFile,
   readdirSync,
+  realpathSync,
   renameSync,
   rmSync,
   statSync,
@@ -94,7 +95,7 @@ export async function serveStatic(
   dir: string,
   port: number,
 ): Promise<{ url: string; stop(): Promise<void> }> {
-  const root = path.resolve(dir);
+  const root = realpathSync(path.resolve(dir));
   pruneCache();
   // A build's files do not change while it is served: each is compressed once per encoding.
   const bodies = new Map<string, Promise<Buffer>>();
@@ -147,21 +148,36 @@ export async function serveStatic(
       res.writeHead(400).end();
       return;
     }
+    // Dot-files and dot-folders (build settings, tool state) are never part of the site.
+    if (pathname.split('/').some((part) => part.startsWith('.'))) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+      return;
+    }
+    const inside = (p: string) => p === root || p.startsWith(root + path.sep);
     let file = path.join(root, pathname);
     // a sibling folder whose name starts like the root's is outside it too
-    if (file !== root && !file.startsWith(root + path.sep)) {
+    if (!inside(file)) {
       res.writeHead(403).end();
       return;
     }
-    const isFile = (p: string) => existsSync(p) && statSync(p).isFile();
-    if (!isFile(file)) {
-      if (isFile(path.join(file, 'index.html'))) file = path.join(file, 'index.html');
-      else if (!path.extname(pathname)) file = path.join(root, 'index.html');
-      else {
-        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
-        return;
+    /** The file itself once links are followed, if it is a regular file inside the folder. */
+    const servable = (p: string) => {
+      try {
+        const real = realpathSync(p);
+        return inside(real) && statSync(real).isFile() ? real : undefined;
+      } catch {
+        return undefined;
       }
+    };
+    const found =
+      servable(file) ??
+      servable(path.join(file, 'index.html')) ??
+      (path.extname(pathname) ? undefined : servable(path.join(root, 'index.html')));
+    if (!found) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+      return;
     }
+    file = found;
     const ext = path.extname(file).toLowerCase();
     const compressible = COMPRESSIBLE.has(ext);
     const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : 'identity';

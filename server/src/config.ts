@@ -13,6 +13,7 @@ import {
   localWebOrigins,
   type RelayOptions,
 } from './handler';
+import { DEFAULT_DELETION_SETTLE_MS } from './account';
 import { cachedToken, serviceAccountToken } from './access_token';
 import {
   DEFAULT_RECOGNITION_DAILY_CAP,
@@ -51,11 +52,11 @@ function int(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
 
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): RelayOptions {
   const production = isProduction(env);
-  // The Auth emulator accepts unsigned tokens: anyone could be anyone.
-  if (production && env.FIREBASE_AUTH_EMULATOR_HOST)
-    throw new Error(
-      'FIREBASE_AUTH_EMULATOR_HOST is set in a production environment; refusing to start',
-    );
+  // The Auth emulator accepts unsigned tokens (anyone could be anyone), and counts kept in an
+  // emulator are no caps: no emulator of any kind in production.
+  const emulators = Object.keys(env).filter((k) => k.endsWith('_EMULATOR_HOST') && env[k]);
+  if (production && emulators.length)
+    throw new Error(`${emulators.join(', ')} set in a production environment; refusing to start`);
   if (production && !env.CORS_ORIGINS)
     throw new Error('CORS_ORIGINS must name the web app origins in production');
   const appCheck = env.APP_CHECK || 'off';
@@ -78,6 +79,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): RelayOptio
     usageCacheMs: int(env, 'USAGE_CACHE_MS', DEFAULT_USAGE_CACHE_MS),
     usageCacheSize: int(env, 'USAGE_CACHE_SIZE', DEFAULT_USAGE_CACHE_SIZE),
     storeTimeoutMs: int(env, 'STORE_TIMEOUT_MS', DEFAULT_STORE_TIMEOUT_MS),
+    deletionSettleMs: int(env, 'DELETION_SETTLE_MS', DEFAULT_DELETION_SETTLE_MS),
     guestSessionsPerHour: int(env, 'GUEST_SESSIONS_PER_HOUR', DEFAULT_GUEST_SESSIONS_PER_HOUR),
     trustedProxyHops: int(env, 'TRUSTED_PROXY_HOPS', 0),
     appCheck,

@@ -75,6 +75,8 @@ export interface RelayOptions {
   usageCacheSize?: number;
   /** How long a Firestore call may take before the caller gets a 503. */
   storeTimeoutMs?: number;
+  /** How long an account deletion whose commit was sent waits for it past the store deadline. */
+  deletionSettleMs?: number;
   /** New guest sessions served per client address and hour; 0 for no limit. */
   guestSessionsPerHour?: number;
   /** Proxies in front that append to X-Forwarded-For (Cloud Run: 1); 0 uses the peer address. */
@@ -214,7 +216,39 @@ export function createRelay(options: RelayOptions): Relay {
       log,
     });
 
-  const deleteAccount = accountDeleter({ db, auth, log, nowMs: () => now().getTime(), guard });
+  // Accounts deleted through this instance: their tokens stay valid for signature checks until
+  // they expire (an hour at most), so they are refused here without asking.
+  const deleted = new Map<string, number>();
+  const TOKEN_LIFETIME_MS = 60 * 60_000;
+  const isDeleted = (uid: string, t: number) => {
+    const at = deleted.get(uid);
+    if (at === undefined) return false;
+    if (t - at < TOKEN_LIFETIME_MS) return true;
+    deleted.delete(uid);
+    return false;
+  };
+  const gone = (uid: string) => {
+    const t = Date.now();
+    deleted.set(uid, t);
+    // oldest first: drop the expired ones
+    for (const [k, at] of deleted) {
+      if (t - at < TOKEN_LIFETIME_MS) break;
+      deleted.delete(k);
+    }
+    verifyIdToken.forget(uid);
+    revocationCheckedAt.delete(uid);
+    caps.forget(uid);
+  };
+
+  const deleteAccount = accountDeleter({
+    db,
+    auth,
+    log,
+    nowMs: () => now().getTime(),
+    guard,
+    settleMs: options.deletionSettleMs,
+    onGone: gone,
+  });
 
   const routes: Record<string, Route> = {
     '/v1/chat/completions': {
@@ -237,7 +271,7 @@ export function createRelay(options: RelayOptions): Relay {
       cacheSize: options.usageCacheSize ?? DEFAULT_USAGE_CACHE_SIZE,
     }),
     '/v1/account:delete': {
-      run: async ({ token, caller }) => {
+      run: async ({ token }) => {
         // Deleting is final: check this token afresh, revocation included, never from the cache.
         let decoded: DecodedIdToken;
         try {
@@ -248,8 +282,6 @@ export function createRelay(options: RelayOptions): Relay {
         }
         const outcome = await deleteAccount(decoded);
         if (!outcome.ok) return errorReply(outcome.status, outcome.code, outcome.message);
-        verifyIdToken.forget(caller.uid);
-        caps.forget(caller.uid);
         return reply(200, Buffer.from(JSON.stringify({ deleted: true })), {
           'Content-Type': JSON_TYPE,
         });
@@ -288,8 +320,9 @@ export function createRelay(options: RelayOptions): Relay {
     } catch (e) {
       return refused(e);
     }
-    const checked = revocationCheckedAt.get(decoded.uid);
     const t = Date.now();
+    if (isDeleted(decoded.uid, t)) return refused({ code: 'auth/user-not-found' });
+    const checked = revocationCheckedAt.get(decoded.uid);
     if (checked === undefined || t - checked >= revocationCheckMs || t < checked) {
       try {
         await auth.verifyIdToken(token, true);

@@ -16,16 +16,20 @@ import {
   startMain,
   tokenWith,
   blackHole,
+  holdingProxy,
   uniqueEmail,
   type Account,
   type RunningRelay,
 } from './harness';
+import { startRecognitionStub, type RecognitionStub } from './stub_recognition';
 import { startStubUpstream, type StubUpstream } from './stub_upstream';
 
 let emulators: Awaited<ReturnType<typeof startEmulators>>;
 let stub: StubUpstream;
 let relay: RunningRelay;
 let authRefuses: RunningRelay;
+let realService: RunningRelay;
+let pictures: RecognitionStub;
 let hole: Awaited<ReturnType<typeof blackHole>>;
 let storeDown: ReturnType<typeof startMain>;
 const log = memoryLogger();
@@ -49,10 +53,29 @@ before(async () => {
     },
   };
   authRefuses = await serveRelay({ ...common, auth: failing });
+  // As the real service: without checkRevoked a token is checked offline (signature, expiry), so
+  // a deleted account's token still passes; the emulator would look the account up every time.
+  const offline: RelayAuth = {
+    verifyIdToken: async (t, checkRevoked) => {
+      if (checkRevoked) return real.verifyIdToken(t, true);
+      const claims = JSON.parse(Buffer.from(t.split('.')[1] ?? '', 'base64url').toString());
+      if (!(claims.exp * 1000 > Date.now()))
+        throw Object.assign(new Error('expired'), { code: 'auth/id-token-expired' });
+      return { ...claims, uid: claims.sub };
+    },
+    deleteUser: (uid) => real.deleteUser(uid),
+  };
+  pictures = await startRecognitionStub();
+  realService = await serveRelay({
+    ...common,
+    auth: offline,
+    recognition: { visionUrl: pictures.url, visionToken: async () => 'vision-test', dailyCap: 5 },
+  });
 });
 
 after(async () => {
-  await Promise.all([relay, authRefuses].map((r) => r.stop()));
+  await Promise.all([relay, authRefuses, realService].map((r) => r.stop()));
+  await pictures.stop();
   storeDown.child.kill('SIGKILL');
   await hole.stop();
   await stub.stop();
@@ -106,6 +129,34 @@ describe('account deletion', () => {
     assert.equal(await stored('users', account.uid), undefined);
     assert.equal(await stored('guestUsage', account.uid), undefined);
     assert.equal((await ask(relay.url, account.idToken)).status, 401);
+  });
+
+  test('after a deletion nothing of the account is left, and its token is refused at once', async () => {
+    const account = await signUp(uniqueEmail()); // no record: counted in guestUsage
+    const url = realService.url;
+    assert.equal((await ask(url, account.idToken)).status, 200);
+    const picture = await fetch(`${url}/v1/images:annotate`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${account.idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        requests: [
+          {
+            image: { content: 'iVBORw0KGgo=' },
+            features: [{ type: 'TEXT_DETECTION', maxResults: 10 }],
+          },
+        ],
+      }),
+    });
+    assert.equal(picture.status, 200);
+    assert.ok(await stored('recognitionUsage', account.uid));
+
+    assert.equal((await deleteVia(url, account.idToken)).status, 200);
+    // The same token, still well within the revocation interval, asks again.
+    assert.equal((await ask(url, account.idToken)).status, 401);
+    await realService.drain();
+    for (const collection of ['users', 'guestUsage', 'recognitionUsage']) {
+      assert.equal(await stored(collection, account.uid), undefined, collection);
+    }
   });
 
   const minutesAgo = (m: number) => Math.floor(Date.now() / 1000) - m * 60;
@@ -198,5 +249,99 @@ describe('account deletion failures leave nothing half-deleted', () => {
     assert.equal((await deleteVia(relay.url, account.idToken)).status, 200);
     assert.equal(await accountExists(account.uid), false);
     assert.equal(await stored('users', account.uid), undefined);
+  });
+
+  describe('with a slow store the answer says what happened, and it is whole', () => {
+    let proxy: Awaited<ReturnType<typeof holdingProxy>>;
+    before(async () => {
+      proxy = await holdingProxy(process.env.FIRESTORE_EMULATOR_HOST!);
+    });
+    after(async () => {
+      await proxy.stop();
+    });
+
+    const slowRelay = (settleMs: number) =>
+      startMain({
+        FIRESTORE_EMULATOR_HOST: proxy.host,
+        STORE_TIMEOUT_MS: '500',
+        DELETION_SETTLE_MS: String(settleMs),
+      });
+    /** An account whose record names it, so the proxy sees when the record has been read. */
+    async function marked() {
+      const account = await signUp(uniqueEmail());
+      const marker = `marker-${account.uid}`;
+      await db().collection('users').doc(account.uid).set({ name: marker });
+      return { account, marker };
+    }
+
+    test('a commit still on its way past the deadline is waited for: deleted', async () => {
+      const relayProcess = slowRelay(60_000);
+      try {
+        const { account, marker } = await marked();
+        const holding = proxy.holdAfter(marker);
+        const answer = deleteVia(await relayProcess.url, account.idToken);
+        await holding;
+        const waiting = relayProcess.says(/past the store deadline; waiting for its commit/);
+        const first = await Promise.race([
+          waiting.then(() => 'waiting'),
+          answer.then(() => 'answered'),
+        ]);
+        assert.equal(first, 'waiting', relayProcess.output());
+        proxy.release();
+        const res = await answer;
+        assert.equal(res.status, 200);
+        assert.equal(await accountExists(account.uid), false);
+        assert.equal(await stored('users', account.uid), undefined);
+      } finally {
+        proxy.release();
+        relayProcess.child.kill('SIGKILL');
+      }
+    });
+
+    test('a commit that does not settle in time: the answer says so, and the deletion completes', async () => {
+      const relayProcess = slowRelay(300);
+      try {
+        const { account, marker } = await marked();
+        const holding = proxy.holdAfter(marker);
+        const answer = deleteVia(await relayProcess.url, account.idToken);
+        await holding;
+        const res = await answer;
+        assert.equal(res.status, 503);
+        assert.equal(await codeOf(res), 'deletion_pending');
+        proxy.release();
+        await relayProcess.says(new RegExp(`account deleted: ${account.uid}`));
+        assert.equal(await accountExists(account.uid), false);
+        assert.equal(await stored('users', account.uid), undefined);
+      } finally {
+        proxy.release();
+        relayProcess.child.kill('SIGKILL');
+      }
+    });
+
+    test('a transaction still reading at the deadline is called off: not deleted', async () => {
+      const relayProcess = slowRelay(60_000);
+      try {
+        const { account, marker } = await marked();
+        const url = await relayProcess.url;
+        proxy.hold();
+        const res = await deleteVia(url, account.idToken);
+        assert.equal(res.status, 503);
+        assert.equal(await codeOf(res), 'record_delete_failed');
+        proxy.release();
+        // Either the relay calls it off, or (the fault) the late transaction deletes the record.
+        let settled = false;
+        const recordGone = (async () => {
+          while (!settled && (await stored('users', account.uid)))
+            await new Promise((r) => setImmediate(r));
+        })();
+        await Promise.race([relayProcess.says(/record deletion for \S+ called off/), recordGone]);
+        settled = true;
+        assert.deepEqual(await stored('users', account.uid), { name: marker });
+        assert.equal(await accountExists(account.uid), true);
+      } finally {
+        proxy.release();
+        relayProcess.child.kill('SIGKILL');
+      }
+    });
   });
 });

@@ -1,7 +1,7 @@
 // Shared test setup: the real emulators, accounts from the Auth emulator, relays on loopback.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
+import { connect, createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 
 import path from 'node:path';
 
@@ -125,6 +125,57 @@ export async function blackHole(): Promise<{ host: string; stop(): Promise<void>
   };
 }
 
+/**
+ * A pass-through TCP proxy in front of `target` that can hold what the client sends: at once
+ * (`hold()`), or from the moment the server has sent bytes containing `marker` (`holdAfter`), e.g.
+ * right after a transaction's read, so that its commit is what waits. `release()` lets it all go.
+ */
+export async function holdingProxy(target: string) {
+  const [targetHost, targetPort] = target.split(':');
+  const sockets = new Set<Socket>();
+  let held = false;
+  let queued: (() => void)[] = [];
+  let trigger: { marker: Buffer; fire: () => void } | undefined;
+  const server = createTcpServer((client) => {
+    const upstream = connect(Number(targetPort), targetHost);
+    for (const s of [client, upstream]) {
+      sockets.add(s);
+      s.on('close', () => sockets.delete(s));
+      s.on('error', () => {});
+    }
+    client.on('close', () => upstream.destroy());
+    upstream.on('close', () => client.destroy());
+    client.on('data', (d: Buffer) =>
+      held ? queued.push(() => upstream.write(d)) : upstream.write(d),
+    );
+    upstream.on('data', (d: Buffer) => {
+      client.write(d);
+      if (trigger && d.includes(trigger.marker)) {
+        held = true;
+        trigger.fire();
+        trigger = undefined;
+      }
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  return {
+    host: `127.0.0.1:${(server.address() as AddressInfo).port}`,
+    hold: () => void (held = true),
+    /** Resolves once the hold has begun. */
+    holdAfter: (marker: string) =>
+      new Promise<void>((fire) => (trigger = { marker: Buffer.from(marker), fire })),
+    release() {
+      for (const send of queued) send();
+      queued = [];
+      held = false;
+    },
+    stop: async () => {
+      for (const s of sockets) s.destroy();
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
+}
+
 const SERVER = path.resolve(__dirname, '..');
 
 /** The local relay process (`src/main.ts`) on a free port, local settings plus `env`. */
@@ -159,7 +210,21 @@ export function startMain(env: Record<string, string> = {}) {
   const exited = new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
   const url = port.then((p) => `http://127.0.0.1:${p}`);
   url.catch(() => {});
-  return { child, port, url, exited, output: () => output };
+  /** Resolves once the output holds `pattern`. */
+  const says = (pattern: RegExp) =>
+    new Promise<void>((resolve) => {
+      const look = () => {
+        if (!pattern.test(output)) return false;
+        child.stdout.off('data', look);
+        child.stderr.off('data', look);
+        resolve();
+        return true;
+      };
+      if (look()) return;
+      child.stdout.on('data', look);
+      child.stderr.on('data', look);
+    });
+  return { child, port, url, exited, output: () => output, says };
 }
 /** A chat-completions body as the app writes it. */
 export const chatBody = (question: string) =>

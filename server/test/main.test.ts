@@ -113,8 +113,13 @@ describe('settings that refuse to start', () => {
       /FIREBASE_AUTH_EMULATOR_HOST/,
     ],
     [
+      'the Firestore emulator alone with NODE_ENV=production',
+      { NODE_ENV: 'production', CORS_ORIGINS: 'https://app.test', FIREBASE_AUTH_EMULATOR_HOST: '' },
+      /FIRESTORE_EMULATOR_HOST/,
+    ],
+    [
       'production without CORS_ORIGINS',
-      { NODE_ENV: 'production', FIREBASE_AUTH_EMULATOR_HOST: '' },
+      { NODE_ENV: 'production', FIREBASE_AUTH_EMULATOR_HOST: '', FIRESTORE_EMULATOR_HOST: '' },
       /CORS_ORIGINS/,
     ],
     ['a malformed number', { STORE_TIMEOUT_MS: 'soon' }, /STORE_TIMEOUT_MS/],
@@ -123,7 +128,10 @@ describe('settings that refuse to start', () => {
   for (const [name, env, says] of rows) {
     test(name, async () => {
       const relay = startMain(undefined, env);
-      assert.equal(await relay.exited, 1);
+      // a relay that starts after all is a failure, not a wait
+      const first = await Promise.race([relay.exited, relay.port.then(() => 'listening')]);
+      relay.child.kill('SIGKILL');
+      assert.equal(first, 1);
       assert.match(relay.output(), says);
       assert.doesNotMatch(relay.output(), /relay listening/);
     });
