@@ -17,6 +17,10 @@ const BUDGET_P50_MS = 5;
 // In the capped run every caller starts this far below its cap, so about half its questions pass.
 const HEADROOM = Math.floor(QUESTIONS / 2);
 const GUEST_DAILY_CAP = 10;
+// The picture burst: one caller's parallel recognitions against its daily allowance.
+const PICTURES = Number(process.env.RELAY_BENCH_PICTURES ?? 100);
+const PICTURE_CAP = 50;
+const PICTURE_LATENCY_MS = 300;
 
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -71,6 +75,12 @@ async function main() {
   const emulators = await startEmulators();
   const stub = await startStubUpstream({ port: 0 });
   stub.respondWith(async (req) => ({ ...(await echoCompletion(req)), delayMs: LATENCY_MS }));
+  const vision = await startStubUpstream({ port: 0 });
+  vision.respondWith(() => ({
+    status: 200,
+    body: { responses: [{ textAnnotations: [{ description: 'x + 1 = 2' }] }] },
+    delayMs: PICTURE_LATENCY_MS,
+  }));
   // The relay in its own process, as deployed: it does not share an event loop with the load.
   const child = startMain({
     OPENAI_API_KEY: 'sk-bench',
@@ -78,6 +88,9 @@ async function main() {
     GUEST_DAILY_CAP: String(GUEST_DAILY_CAP),
     // Many callers from one address: the guest session limit is not what is measured.
     GUEST_SESSIONS_PER_HOUR: '0',
+    VISION_API_URL: vision.url.replace(/\/v1$/, ''),
+    VISION_ACCESS_TOKEN: 'bench-vision',
+    RECOGNITION_DAILY_CAP: String(PICTURE_CAP),
   });
   const relay = { url: await child.url };
   try {
@@ -158,6 +171,43 @@ async function main() {
     }
     commits.sort((x, y) => x - y);
 
+    // Picture burst: one caller sends all its recognitions at once.
+    const picturer = await signUp();
+    const picture = JSON.stringify({
+      requests: [
+        {
+          image: { content: 'iVBORw0KGgo=' },
+          features: [{ type: 'TEXT_DETECTION', maxResults: 10 }],
+        },
+      ],
+    });
+    const tp = performance.now();
+    const pictureStatuses = await Promise.all(
+      Array.from({ length: PICTURES }, async () => {
+        const res = await fetch(`${relay.url}/v1/images:annotate`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            Authorization: `Bearer ${picturer.idToken}`,
+          },
+          body: picture,
+        });
+        await res.arrayBuffer();
+        return res.status;
+      }),
+    );
+    const pictureSeconds = (performance.now() - tp) / 1000;
+    const pictureAnswers = pictureStatuses.filter((st) => st === 200).length;
+    const pictureFailures = pictureStatuses.filter((st) => st !== 200 && st !== 429).length;
+    const pictureStored = Number(
+      (await db().collection('recognitionUsage').doc(picturer.uid).get()).get('counts')?.[key] ?? 0,
+    );
+    const pictureExpected = Math.min(PICTURE_CAP, PICTURES);
+    const picturesHold =
+      pictureFailures === 0 &&
+      pictureAnswers === pictureExpected &&
+      pictureStored === pictureAnswers;
+
     const p50 = quantile(through.latencies, 0.5) - quantile(direct.latencies, 0.5);
     const p99 = quantile(through.latencies, 0.99) - quantile(direct.latencies, 0.99);
     const answers = through.latencies.length;
@@ -187,10 +237,14 @@ async function main() {
     console.log(
       `callers whose stored count differs from their answers: ${mismatched} (must be 0) ${verdict(mismatched === 0)}`,
     );
-    if (p50 > BUDGET_P50_MS || beyond > 0 || mismatched > 0) process.exitCode = 1;
+    console.log(
+      `picture burst: ${PICTURES} parallel recognitions of one caller at a cap of ${PICTURE_CAP}, vendor ${PICTURE_LATENCY_MS} ms: ${pictureAnswers} answered (must be ${pictureExpected}), ${PICTURES - pictureAnswers - pictureFailures} refused, ${pictureFailures} failed (must be 0), ${pictureStored} stored, in ${pictureSeconds.toFixed(2)} s ${verdict(picturesHold)}`,
+    );
+    if (p50 > BUDGET_P50_MS || beyond > 0 || mismatched > 0 || !picturesHold) process.exitCode = 1;
   } finally {
     child.child.kill('SIGKILL');
     await stub.stop();
+    await vision.stop();
     await emulators.stop();
   }
 }

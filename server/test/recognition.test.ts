@@ -195,6 +195,35 @@ describe('forwarding', () => {
     assert.equal(r.headers.authorization, undefined);
   });
 
+  test('what was checked goes out: a repeated key or a byte-order mark never reaches the vendor', async () => {
+    const bom = (b: Buffer) => Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), b]);
+    const rows: [string, string, Buffer, Buffer][] = [
+      [
+        'a dearer feature first',
+        '/v1/images:annotate',
+        Buffer.from(
+          '{"requests":[{"image":{"content":"iVBORw0KGgo="},"features":[{"type":"DOCUMENT_TEXT_DETECTION","maxResults":500,"type":"TEXT_DETECTION","maxResults":10}]}]}',
+        ),
+        annotate(),
+      ],
+      [
+        'an image address first',
+        '/v3/text',
+        Buffer.from(
+          '{"src":"https://example.test/a.jpg","src":"data:image/jpg;base64,/9j/4AAQ","data_options":{"include_asciimath":true,"include_latex":true}}',
+        ),
+        formula(),
+      ],
+      ['a byte-order mark', '/v1/images:annotate', bom(annotate()), annotate()],
+      ['a byte-order mark', '/v3/text', bom(formula()), formula()],
+    ];
+    for (const [name, path, body, checked] of rows) {
+      stub.reset();
+      assert.equal((await call(path, body)).status, 200, name);
+      assert.deepEqual(stub.requests[0].body, checked, `${path}: ${name}`);
+    }
+  });
+
   test('a route without its credentials says so and asks nobody', async () => {
     const bare = recognitionRoutes({ db: db(), log, dailyCap: 3, timeoutMs: 1000 });
     for (const [path, body] of [

@@ -22,6 +22,7 @@ const now = () => new Date(2026, 7, 3, 11);
 const TODAY = '03/08/2026';
 const GUEST_CAP = 10;
 const PICTURE_CAP = 10;
+const WIDE_PICTURE_CAP = 50;
 
 interface Route {
   name: string;
@@ -130,6 +131,7 @@ let stub: StubUpstream;
 let endless: Awaited<ReturnType<typeof endlessVendor>>;
 let relay: RunningRelay;
 let cut: RunningRelay; // against the endless vendor
+let wide: RunningRelay; // a picture cap of 50
 const log = watchedLogger();
 
 before(async () => {
@@ -144,7 +146,13 @@ before(async () => {
     guestCaps: { daily: GUEST_CAP, monthly: 500 },
     guestSessionsPerHour: 0,
   };
-  relay = await serveRelay({ ...common, ...vendorSettings(stubBase) });
+  const settings = vendorSettings(stubBase);
+  relay = await serveRelay({ ...common, ...settings });
+  wide = await serveRelay({
+    ...common,
+    ...settings,
+    recognition: { ...settings.recognition, dailyCap: WIDE_PICTURE_CAP },
+  });
   const slowToGiveUp = 20_000;
   const endlessSettings = vendorSettings(endless.base);
   cut = await serveRelay({
@@ -156,7 +164,7 @@ before(async () => {
 });
 
 after(async () => {
-  await Promise.all([relay.stop(), cut.stop()]);
+  await Promise.all([relay.stop(), cut.stop(), wide.stop()]);
   endless.server.closeAllConnections();
   await new Promise((r) => endless.server.close(r));
   await stub.stop();
@@ -304,18 +312,18 @@ for (const route of ROUTES) {
 
 describe('parallel recognitions of one caller', () => {
   for (const route of ROUTES.filter((r) => r.name !== 'chat')) {
-    test(`100 ${route.name}s at once at a cap of ${PICTURE_CAP}: answered up to it, the rest 429, none failing`, async () => {
+    test(`100 ${route.name}s at once at a cap of ${WIDE_PICTURE_CAP}: answered up to it, the rest 429, none failing`, async () => {
       const guest = await signUp();
       stub.respondWith(() => ({ status: 200, body: route.answer, delayMs: 100 }));
       const statuses = await Promise.all(
         Array.from({ length: 100 }, () =>
-          post(relay.url, route, guest.idToken).then((r) => r.status),
+          post(wide.url, route, guest.idToken).then((r) => r.status),
         ),
       );
-      assert.equal(statuses.filter((s) => s === 200).length, PICTURE_CAP);
-      assert.equal(statuses.filter((s) => s === 429).length, 100 - PICTURE_CAP);
-      assert.equal(stub.requests.length, PICTURE_CAP);
-      assert.equal(await route.used(guest.uid), PICTURE_CAP);
+      assert.equal(statuses.filter((s) => s === 200).length, WIDE_PICTURE_CAP);
+      assert.equal(statuses.filter((s) => s === 429).length, 100 - WIDE_PICTURE_CAP);
+      assert.equal(stub.requests.length, WIDE_PICTURE_CAP);
+      assert.equal(await route.used(guest.uid), WIDE_PICTURE_CAP);
     });
   }
 });
