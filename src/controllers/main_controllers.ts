@@ -1,4 +1,5 @@
 import { deleteSignedInAccount } from './account_deletion';
+import type { Exchange } from './conversation';
 import { dictationErrorText } from './dictation_texts';
 import { SettingsHelper, questionStore } from './settings_helper';
 import { config } from '../config';
@@ -225,6 +226,8 @@ export class HomeScreenController extends Controller {
   );
   inputLines = new Observable(1, () => this.update());
   typedText = new Observable('', () => this.update());
+  /** The answered exchanges of this chat, as sent and received: the model's memory of it. */
+  conversation: Exchange[] = [];
   speech: SpeechFacility = speech;
   speechAvailable = false;
   isOnline = true;
@@ -355,6 +358,7 @@ export class HomeScreenController extends Controller {
         firstSystemMessage,
         laterSystemMessage,
         isFirstTurn,
+        { history: this.conversation },
       );
       content = answerContent(reply);
     } catch (e) {
@@ -376,6 +380,7 @@ export class HomeScreenController extends Controller {
       latexCondition,
     );
     this.chatQuestions.push(record);
+    this.conversation.push({ question: text, answer: content });
     this.isWaiting = false;
     this.update();
 
@@ -447,6 +452,16 @@ export class HomeScreenController extends Controller {
     this.isWaiting = false;
     this.update();
     snackbar('hata', failureMessage(error));
+  }
+
+  /** Starts the chat over: the model forgets it; the recent-question records stay. */
+  newChat() {
+    if (this.isWaiting) return;
+    this.messages = [];
+    this.chatQuestions = [];
+    this.conversation = [];
+    this.answer.clear();
+    this.update();
   }
 
   /** A persona's greeting; called while the chat screen renders, so it does not notify. */

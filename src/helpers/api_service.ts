@@ -1,13 +1,21 @@
 import { config } from '../config';
+import {
+  requestMessages,
+  type ConversationMessage,
+  type Exchange,
+} from '../controllers/conversation';
 import type { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
 import { isMap } from '../models/map_reader';
 import { firebase } from '../platform/firebase';
 import { HttpNetworkError, http } from '../platform/http';
 
 /** One entry of the request's message list. */
-export interface CompletionMessage {
-  role: 'system' | 'user';
-  content: string;
+export type CompletionMessage = ConversationMessage;
+
+/** What a question may carry beyond today's five arguments. */
+export interface AskOptions {
+  /** The chat's earlier answered exchanges, oldest first; the newest that fit are sent. */
+  history?: readonly Exchange[];
 }
 
 /** The decoded reply; the chat reads `choices[0].message.content` from it. */
@@ -63,18 +71,17 @@ export class ApiService {
     firstSystemMessage: string,
     laterSystemMessage: string,
     isFirstTurn: boolean,
+    options: AskOptions = {},
   ): Promise<CompletionReply> {
     const token = await idToken();
 
-    // No first system message means a plain chat: no system message on any turn.
-    const messages: CompletionMessage[] = [];
-    if (firstSystemMessage !== '') {
-      messages.push({
-        role: 'system',
-        content: isFirstTurn ? firstSystemMessage : laterSystemMessage,
-      });
-    }
-    messages.push({ role: 'user', content: question });
+    const messages = requestMessages(
+      question,
+      firstSystemMessage,
+      laterSystemMessage,
+      isFirstTurn,
+      options.history,
+    );
 
     // Key order and integer values are part of the request as the service has always seen it.
     const body = JSON.stringify({
