@@ -161,6 +161,13 @@ export function HomeScreen({ route }: Props) {
     logFailure(controller.send(isGpt4, firstSystemMessage, laterSystemMessage), 'send failed');
   };
 
+  const onNewChat = () => {
+    // an answer on its way belongs to this conversation: it comes first, or is stopped
+    if (controller.isWaiting) return waitForAnswer();
+    controller.newChat();
+    logFailure(analytics.buttonClickedLogs('new_chat'), 'analytics');
+  };
+
   const onMicrophone = async () => {
     if (!controller.speechAvailable) {
       snackbar('hata', 'mic_permission');
@@ -306,6 +313,7 @@ export function HomeScreen({ route }: Props) {
           title={title ?? 'Quibo Ai'}
           onClose={() => void close()}
           onShare={() => void onShareChat()}
+          onNewChat={onNewChat}
         />
         {controller.isOnline ? (
           <View style={styles.fill}>
