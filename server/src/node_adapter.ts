@@ -39,6 +39,19 @@ export function nodeHandler(relay: Relay) {
         remoteAddress: req.socket?.remoteAddress,
         signal: gone.signal,
       });
+      if (out.stream) {
+        res.writeHead(out.status, out.statusText, out.headers);
+        res.flushHeaders();
+        try {
+          for await (const chunk of out.stream) res.write(chunk);
+        } catch {
+          // a stream that broke off must not look finished: the client sees the cut
+          res.destroy();
+          return;
+        }
+        res.end();
+        return;
+      }
       res.writeHead(out.status, out.statusText, {
         ...out.headers,
         'Content-Length': out.body.length,

@@ -1,6 +1,7 @@
 // The request bodies the relay forwards: exactly what the app builds, nothing the caller could use
 // to pick a dearer model, a longer answer or more answers per question.
-export type Shaped = { ok: true; body: Buffer } | { ok: false; code: string; message: string };
+export type Shaped =
+  { ok: true; body: Buffer; stream?: boolean } | { ok: false; code: string; message: string };
 
 /** A route's check of its body; it gives the bytes to forward. */
 export type ShapeCheck = (body: Buffer) => Shaped;
@@ -81,6 +82,10 @@ export function chatShape(models: ModelMap): ShapeCheck {
     const upstream = models[b.model as keyof ModelMap];
     // What was checked goes on, not the bytes that came: a repeated key or a byte-order mark
     // would show the vendor another body. The app's own body comes out as it was.
-    return { ok: true, body: Buffer.from(JSON.stringify({ ...b, model: upstream })) };
+    return {
+      ok: true,
+      body: Buffer.from(JSON.stringify({ ...b, model: upstream })),
+      stream: b.stream === true,
+    };
   };
 }
