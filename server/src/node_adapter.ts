@@ -45,8 +45,10 @@ export function nodeHandler(relay: Relay) {
         try {
           for await (const chunk of out.stream) res.write(chunk);
         } catch {
-          // a stream that broke off must not look finished: the client sees the cut
-          res.destroy();
+          // A stream that broke off must not look finished: the connection closes without the
+          // body's last chunk, after what came before it is out.
+          if (res.socket) res.socket.end();
+          else res.destroy();
           return;
         }
         res.end();

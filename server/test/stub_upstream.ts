@@ -183,7 +183,8 @@ export async function startStubUpstream({
             if (res.destroyed) return;
             res.write(chunk.data);
           }
-          if (out.cut) res.destroy();
+          // a cut after what was written is out: no last chunk, the connection closes
+          if (out.cut) res.socket?.end();
           else res.end();
           return;
         }
