@@ -30,6 +30,8 @@ export interface StubReply {
    */
   chunks?: { data: string | Buffer; delayMs?: number; after?: Promise<unknown> }[];
   cut?: boolean;
+  /** Told the moment each chunk has been handed to the connection. */
+  onSent?: (index: number) => void;
 }
 
 export type StubResponder = (req: StubRequest) => StubReply | Promise<StubReply>;
@@ -177,11 +179,12 @@ export async function startStubUpstream({
         res.writeHead(status, out.statusText ?? STATUS_CODES[status] ?? '', headers);
         if (out.chunks) {
           res.flushHeaders();
-          for (const chunk of out.chunks) {
+          for (const [i, chunk] of out.chunks.entries()) {
             if (chunk.delayMs) await new Promise((r) => setTimeout(r, chunk.delayMs));
             if (chunk.after) await chunk.after;
             if (res.destroyed) return;
             res.write(chunk.data);
+            out.onSent?.(i);
           }
           // a cut after what was written is out: no last chunk, the connection closes
           if (out.cut) res.socket?.end();

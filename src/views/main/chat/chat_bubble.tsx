@@ -21,6 +21,8 @@ const FAILED_RED = '#C62828';
 // A message is typed out at most once in the life of the app, however often its bubble is built
 // again (scrolling the list, reopening the menu).
 const shownOnce = new WeakSet<ChatMessage>();
+// Answers that streamed in show each piece as it arrives and are never typed out, then or after.
+const streamedIn = new WeakSet<ChatMessage>();
 
 export interface ChatBubbleProps {
   message: ChatMessage;
@@ -52,6 +54,7 @@ function BubbleContent({
   typingDelay: number;
 }) {
   const ai = message.writer === 'ai';
+  if (message.streaming) streamedIn.add(message);
   // an answer still arriving shows up to a formula not yet closed
   const text = message.streaming ? shownWhileStreaming(message.message) : message.message;
   if (message.latex === true) {
@@ -69,7 +72,7 @@ function BubbleContent({
     return (
       <TypedAnswerText
         message={text}
-        delayMs={typingDelay}
+        delayMs={streamedIn.has(message) ? 0 : typingDelay}
         animate={animate}
         style={styles.text}
         testID="bubble-text"
