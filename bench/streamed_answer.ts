@@ -98,7 +98,9 @@ async function inBrowser(
     return {
       firstShown: seen.firstAt - seen.sendAt,
       wholeShown: seen.wholeAt - lastPiece,
+      // the browser reports only tasks of 50 ms or more
       longTask: Math.max(0, ...during.map((t) => t.ms)),
+      longTasks: during.length,
       streamMs: lastPiece - sentAt[1],
     };
   } finally {
@@ -175,7 +177,7 @@ export async function run(): Promise<string[]> {
     return [
       `streamed answer (${PIECES} pieces over ${(m.streamMs / 1000).toFixed(1)} s after ${FIRST_MS} ms): Send to first character shown ${m.firstShown.toFixed(0)} ms (budget ≤ ${BUDGET.firstShown} ms: ${verdict(m.firstShown, BUDGET.firstShown)})`,
       `streamed answer: last piece to whole answer shown ${m.wholeShown.toFixed(0)} ms (budget ≤ ${BUDGET.wholeShown} ms: ${verdict(m.wholeShown, BUDGET.wholeShown)})`,
-      `streamed answer: longest main-thread task while streaming ${m.longTask.toFixed(0)} ms (budget ≤ ${BUDGET.longTask} ms: ${verdict(m.longTask, BUDGET.longTask)})`,
+      `streamed answer: main-thread tasks of 50 ms or more while streaming: ${m.longTasks}${m.longTasks ? `, longest ${m.longTask.toFixed(0)} ms` : ''} (budget: none over ${BUDGET.longTask} ms: ${verdict(m.longTask, BUDGET.longTask)})`,
       `streamed answer: relay's added delay per piece p50 ${relay.p50.toFixed(2)} ms (stub to client through the relay p50 ${relay.rawP50.toFixed(2)} ms; budget ≤ ${BUDGET.relayPerPiece} ms: ${verdict(relay.p50, BUDGET.relayPerPiece)})`,
     ];
   } finally {
