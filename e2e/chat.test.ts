@@ -72,7 +72,7 @@ async function expectText(locator: ReturnType<Page['getByTestId']>, text: string
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 describe('asking', () => {
-  test('a plain question goes out alone and its answer is typed out', async () => {
+  test('a plain question goes out alone, asking for a stream, and its answer shows', async () => {
     const answer = 'Photosynthesis turns light, water and carbon dioxide into sugar and oxygen. '
       .repeat(3)
       .trim();
@@ -81,12 +81,7 @@ describe('asking', () => {
     await ask(page, 'What is photosynthesis?');
 
     await expectText(userBubbles(page), 'What is photosynthesis?');
-    // typed out at 15 ms a character: part of it first, then all of it
-    const typed = aiBubbles(page).first().getByTestId('bubble-text');
-    await typed.waitFor();
-    const early = await typed.innerText();
-    expect(answer.startsWith(early.trim())).toBe(true);
-    expect(early.trim().length).toBeLessThan(answer.length);
+    // a vendor that answers in one piece: shown whole as it comes, not typed out after it
     await expectText(aiBubbles(page), answer);
 
     const [request] = h.stack.stub!.requests;
@@ -95,6 +90,7 @@ describe('asking', () => {
       max_tokens: 2048,
       temperature: 1,
       model: 'gpt-3.5-turbo',
+      stream: true,
     });
     expect(await page.getByTestId('chat-input').inputValue()).toBe('');
   });
@@ -143,8 +139,11 @@ describe('asking', () => {
       { role: 'system', content: en.master_math_teacher_gpt_message },
       { role: 'user', content: 'What is a prime?' },
     ]);
+    // the greeting is the app's own text; the earlier exchange is the model's memory
     expect(second.messages).toEqual([
       { role: 'system', content: en.master_math_teacher_after_message },
+      { role: 'user', content: 'What is a prime?' },
+      { role: 'assistant', content: 'echo: What is a prime?' },
       { role: 'user', content: 'Is 7 one?' },
     ]);
   });

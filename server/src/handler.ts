@@ -43,6 +43,8 @@ export interface RelayResponse {
   statusText: string;
   headers: Record<string, string>;
   body: Buffer;
+  /** A streamed answer (server-sent events), written as it comes in place of `body`. */
+  stream?: AsyncIterable<Uint8Array>;
 }
 
 export interface RelayAuth extends AccountAdmin {
@@ -117,6 +119,8 @@ interface Context {
   token: string;
   /** The checked body, as it goes to the vendor. */
   body: Buffer;
+  /** The body asks for a streamed answer. */
+  stream?: boolean;
   /** Aborted when a vendor call begun beside its reservation must not be answered. */
   signal?: AbortSignal;
   /** Aborted once the client has gone. */
@@ -214,8 +218,9 @@ export function createRelay(options: RelayOptions): Relay {
   let draining = false;
   const idle = new Set<() => void>();
 
-  const forward = (path: string, body: Buffer, signal?: AbortSignal) =>
+  const forward = (path: string, body: Buffer, signal?: AbortSignal, stream?: boolean) =>
     callVendor({
+      stream,
       url: base + path,
       headers: {
         Authorization: `Bearer ${options.openaiApiKey}`,
@@ -270,7 +275,9 @@ export function createRelay(options: RelayOptions): Relay {
     '/v1/chat/completions': {
       shape: chatShape(models),
       capped: true,
-      run: ({ body, signal }) => forward('/chat/completions', body, signal),
+      // A streamed answer counts once its first bytes are on their way: stopped or cut off later,
+      // the vendor was asked and has answered in part.
+      run: ({ body, signal, stream }) => forward('/chat/completions', body, signal, stream),
     },
     // The vision (`/v1/images:annotate`) and formula (`/v3/text`) routes join this table, each
     // with its own shape check, and `capped` when it counts as a question.
@@ -440,13 +447,15 @@ export function createRelay(options: RelayOptions): Relay {
     // Only now, for a caller who passed every check, and never beyond this route's own limit.
     let body = req.readBody ? await req.readBody(limit) : req.body;
     if (body.length > limit) return tooLarge();
+    let stream = false;
     if (entry.shape) {
       const shaped = entry.shape(body);
       if (!shaped.ok) return errorReply(400, shaped.code, shaped.message);
       body = shaped.body;
+      stream = shaped.stream === true;
     }
     const gone = req.signal;
-    const ctx = { req: { ...req, body }, caller, decoded, token, body, gone };
+    const ctx = { req: { ...req, body }, caller, decoded, token, body, gone, stream };
     if (!entry.capped) return entry.run(ctx);
 
     // Per request, so a long-lived instance rolls over with the day and month.

@@ -48,6 +48,21 @@ export function nodeHandler(relay: Relay) {
         remoteAddress: req.socket?.remoteAddress,
         signal: gone.signal,
       });
+      if (out.stream) {
+        res.writeHead(out.status, out.statusText, out.headers);
+        res.flushHeaders();
+        try {
+          for await (const chunk of out.stream) res.write(chunk);
+        } catch {
+          // A stream that broke off must not look finished: the connection closes without the
+          // body's last chunk, after what came before it is out.
+          if (res.socket) res.socket.end();
+          else res.destroy();
+          return;
+        }
+        res.end();
+        return;
+      }
       const headers: Record<string, string | number> = {
         ...out.headers,
         'Content-Length': out.body.length,

@@ -1,6 +1,7 @@
 // The request bodies the relay forwards: exactly what the app builds, nothing the caller could use
 // to pick a dearer model, a longer answer or more answers per question.
-export type Shaped = { ok: true; body: Buffer } | { ok: false; code: string; message: string };
+export type Shaped =
+  { ok: true; body: Buffer; stream?: boolean } | { ok: false; code: string; message: string };
 
 /** A route's check of its body; it gives the bytes to forward. */
 export type ShapeCheck = (body: Buffer) => Shaped;
@@ -23,12 +24,12 @@ function parse(body: Buffer): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-function message(m: unknown, role: 'system' | 'user'): Shaped | null {
+const SHAPE_TEXT =
+  'messages must be an optional system message, then user and assistant turns in turn, ending with the question.';
+
+function message(m: unknown, role: 'system' | 'user' | 'assistant'): Shaped | null {
   if (!isObject(m) || m.role !== role || typeof m.content !== 'string')
-    return refuse(
-      'bad_messages',
-      'messages must be an optional system message and one user message.',
-    );
+    return refuse('bad_messages', SHAPE_TEXT);
   for (const k of Object.keys(m))
     if (k !== 'role' && k !== 'content')
       return refuse('unexpected_field', `messages: "${k}" is not accepted.`);
@@ -38,7 +39,12 @@ function message(m: unknown, role: 'system' | 'user'): Shaped | null {
   return null;
 }
 
-const CHAT_FIELDS = new Set(['messages', 'max_tokens', 'temperature', 'model']);
+/** A whole conversation's text: what a system message and a question could always reach. */
+export const MAX_CONVERSATION_CHARS = 2 * MAX_CONTENT_CHARS;
+/** Turns of a conversation; far above what the app's budget lets through. */
+export const MAX_MESSAGES = 101;
+
+const CHAT_FIELDS = new Set(['messages', 'max_tokens', 'temperature', 'model', 'stream']);
 
 export function chatShape(models: ModelMap): ShapeCheck {
   return (raw) => {
@@ -52,19 +58,34 @@ export function chatShape(models: ModelMap): ShapeCheck {
       return refuse('model_not_allowed', 'model must be "gpt-3.5-turbo" or "gpt-4".');
     if (b.max_tokens !== 2048) return refuse('max_tokens_not_allowed', 'max_tokens must be 2048.');
     if (b.temperature !== 1) return refuse('temperature_not_allowed', 'temperature must be 1.');
+    if ('stream' in b && typeof b.stream !== 'boolean')
+      return refuse('stream_not_allowed', 'stream must be true or false.');
     const list = b.messages;
-    if (!Array.isArray(list) || list.length < 1 || list.length > 2)
+    if (!Array.isArray(list) || list.length < 1 || list.length > MAX_MESSAGES)
+      return refuse('bad_messages', SHAPE_TEXT);
+    // system first at most once, then user, assistant, user, ... with the user last
+    const turns = isObject(list[0]) && list[0].role === 'system' ? 1 : 0;
+    if ((list.length - turns) % 2 === 0) return refuse('bad_messages', SHAPE_TEXT);
+    let total = 0;
+    for (let i = 0; i < list.length; i++) {
+      const role = i < turns ? 'system' : (i - turns) % 2 === 0 ? 'user' : 'assistant';
+      const wrong = message(list[i], role);
+      if (wrong) return wrong;
+      total += (list[i] as { content: string }).content.length;
+    }
+    if (total > MAX_CONVERSATION_CHARS)
       return refuse(
-        'bad_messages',
-        'messages must be an optional system message and one user message.',
+        'conversation_too_long',
+        `A conversation is limited to ${MAX_CONVERSATION_CHARS} characters.`,
       );
-    const wrong =
-      (list.length === 2 ? message(list[0], 'system') : null) ?? message(list.at(-1), 'user');
-    if (wrong) return wrong;
 
     const upstream = models[b.model as keyof ModelMap];
     // What was checked goes on, not the bytes that came: a repeated key or a byte-order mark
     // would show the vendor another body. The app's own body comes out as it was.
-    return { ok: true, body: Buffer.from(JSON.stringify({ ...b, model: upstream })) };
+    return {
+      ok: true,
+      body: Buffer.from(JSON.stringify({ ...b, model: upstream })),
+      stream: b.stream === true,
+    };
   };
 }

@@ -10,6 +10,8 @@ export interface Reply {
   statusText: string;
   headers: Record<string, string>;
   body: Buffer;
+  /** A streamed answer: its bytes as they come, in place of `body`. */
+  stream?: AsyncIterable<Uint8Array>;
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -19,8 +21,16 @@ export function reply(
   body: Buffer,
   headers: Record<string, string> = {},
   statusText?: string,
+  stream?: AsyncIterable<Uint8Array>,
 ): Reply {
-  return { status, statusText: statusText || STATUS_CODES[status] || '', headers, body };
+  const out: Reply = {
+    status,
+    statusText: statusText || STATUS_CODES[status] || '',
+    headers,
+    body,
+  };
+  if (stream) out.stream = stream;
+  return out;
 }
 
 /** Errors in the vendor's own shape, so the app's failure path reads them the same way. */
@@ -91,6 +101,8 @@ export interface VendorCall {
   isAnswer(parsed: unknown): boolean;
   /** Aborted when nobody is to be answered any more; the call then rejects. */
   signal?: AbortSignal;
+  /** Asks for server-sent events: a 200 of that type is passed on as it arrives. */
+  stream?: boolean;
   /** For the log: "vision", "/chat/completions". */
   what: string;
   /** For the caller's message: "answer service", "recognition service". */
@@ -98,10 +110,57 @@ export interface VendorCall {
   log: Logger;
 }
 
+/**
+ * The events of a streamed answer as they come. The deadline is per wait, not for the whole
+ * answer, since a long answer streams for longer than anyone waits for a first word; bytes are
+ * bounded as for a whole answer. A stall, a cut or too long an answer ends it with an error, so the
+ * client sees a broken stream, never a clean end.
+ */
+async function* passOn(
+  upstream: Response,
+  c: VendorCall,
+  stall: { restart(): void; stop(): void },
+): AsyncGenerator<Uint8Array> {
+  let size = 0;
+  try {
+    for await (const chunk of upstream.body as AsyncIterable<Uint8Array>) {
+      stall.restart();
+      size += chunk.length;
+      if (size > c.maxBytes) {
+        c.log.warn(`upstream ${c.what} stream over ${c.maxBytes} bytes`);
+        throw new Error('stream too long');
+      }
+      yield chunk;
+    }
+  } catch (e) {
+    if (!c.signal?.aborted) c.log.warn(`upstream ${c.what} stream broke: ${(e as Error).name}`);
+    throw e;
+  } finally {
+    stall.stop();
+    // the consumer stopped early (the client went): the vendor call ends with it
+    await upstream.body?.cancel().catch(() => {});
+  }
+}
+
 export async function callVendor(c: VendorCall): Promise<Reply> {
-  const deadline = AbortSignal.timeout(c.timeoutMs);
+  const deadline = new AbortController();
+  let timer: NodeJS.Timeout | undefined;
+  const stall = {
+    restart() {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => deadline.abort(new DOMException('timed out', 'TimeoutError')),
+        c.timeoutMs,
+      );
+      // a stream never read (its question refused) must not hold the process open
+      timer.unref?.();
+    },
+    stop: () => clearTimeout(timer),
+  };
+  stall.restart();
   let upstream: Response;
   let bytes: Buffer | undefined;
+  let streaming = false;
   try {
     // The deadline covers reading the answer too, not only its headers.
     upstream = await fetch(c.url, {
@@ -110,8 +169,23 @@ export async function callVendor(c: VendorCall): Promise<Reply> {
       // a plain copy of the body: the DOM's fetch types, which the app's type check sees, take
       // no Buffer
       body: Uint8Array.from(c.body),
-      signal: c.signal ? AbortSignal.any([c.signal, deadline]) : deadline,
+      signal: c.signal ? AbortSignal.any([c.signal, deadline.signal]) : deadline.signal,
     });
+    const type = upstream.headers.get('content-type') ?? '';
+    if (c.stream && upstream.status === 200 && type.startsWith('text/event-stream')) {
+      streaming = true;
+      stall.restart();
+      return reply(
+        200,
+        Buffer.alloc(0),
+        {
+          'Content-Type': type,
+          'Cache-Control': 'no-cache',
+        },
+        upstream.statusText,
+        passOn(upstream, c, stall),
+      );
+    }
     bytes = await readAtMost(upstream, c.maxBytes);
   } catch (e) {
     // Called off by the relay itself: there is nobody to answer.
@@ -123,6 +197,8 @@ export async function callVendor(c: VendorCall): Promise<Reply> {
     }
     c.log.warn(`upstream ${c.what} unreachable: ${err.cause?.code ?? err.name}`);
     return errorReply(502, 'upstream_unreachable', `The ${c.service} could not be reached.`);
+  } finally {
+    if (!streaming) stall.stop();
   }
   if (bytes === undefined) {
     c.log.warn(`upstream ${c.what} answer over ${c.maxBytes} bytes`);

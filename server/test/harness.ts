@@ -240,9 +240,11 @@ export function ask(
   token: string | undefined,
   body = chatBody('2+2?'),
   extra: Record<string, string> = {},
+  signal?: AbortSignal,
 ) {
   return fetch(`${url}/v1/chat/completions`, {
     method: 'POST',
+    signal,
     headers: {
       'Content-Type': 'application/json',
       ...(token ? { Authorization: `Bearer ${token}` } : {}),

@@ -294,6 +294,8 @@ describe('request shape', () => {
   const withField = (extra: Record<string, unknown>) => JSON.stringify({ ...app, ...extra });
   const withMessages = (messages: unknown) => withField({ messages });
   const user1 = { role: 'user', content: 'q' };
+  const asst = { role: 'assistant', content: 'a' };
+  const sys = { role: 'system', content: 's' };
   const refused: [string, string | Buffer, string][] = [
     ['another model', withField({ model: 'gpt-4o' }), 'model_not_allowed'],
     ['a dearer model', withField({ model: 'o1-pro' }), 'model_not_allowed'],
@@ -304,12 +306,28 @@ describe('request shape', () => {
     ['another temperature', withField({ temperature: 2 }), 'temperature_not_allowed'],
     ['many answers', withField({ n: 128 }), 'unexpected_field'],
     ['tools', withField({ tools: [{ type: 'function' }] }), 'unexpected_field'],
-    ['streaming', withField({ stream: true }), 'unexpected_field'],
+    ['a stream of another kind', withField({ stream: 'yes' }), 'stream_not_allowed'],
+    ['stream options', withField({ stream: true, stream_options: {} }), 'unexpected_field'],
     ['no messages', withMessages([]), 'bad_messages'],
+    ['a conversation ending with the answer', withMessages([user1, asst]), 'bad_messages'],
+    ['an answer first', withMessages([asst, user1]), 'bad_messages'],
+    ['two answers in a row', withMessages([user1, asst, asst, user1]), 'bad_messages'],
+    ['two system messages', withMessages([sys, sys, user1]), 'bad_messages'],
+    ['a system message between turns', withMessages([user1, sys, user1]), 'bad_messages'],
+    ['a tool turn', withMessages([user1, { role: 'tool', content: 'x' }, user1]), 'bad_messages'],
     [
-      'an earlier turn',
-      withMessages([user1, { role: 'assistant', content: 'a' }, user1]),
-      'bad_messages',
+      'a field on an answer',
+      withMessages([user1, { ...asst, name: 'x' }, user1]),
+      'unexpected_field',
+    ],
+    [
+      'a conversation over 32,000 characters in all',
+      withMessages([
+        { role: 'user', content: 'a'.repeat(16_000) },
+        { role: 'assistant', content: 'b'.repeat(16_000) },
+        user1,
+      ]),
+      'conversation_too_long',
     ],
     ['two user messages', withMessages([user1, user1]), 'bad_messages'],
     [
@@ -344,6 +362,30 @@ describe('request shape', () => {
       assert.equal(((await res.json()) as { error: { code: string } }).error.code, code);
       assert.equal(stub.requests.length, 0);
       assert.equal((await todayCount(user.uid)) ?? 0, before);
+    });
+  }
+
+  const accepted: [string, string][] = [
+    ['an earlier exchange', withMessages([user1, asst, user1])],
+    ['a persona with two exchanges', withMessages([sys, user1, asst, user1, asst, user1])],
+    ['a stream asked for after the last key', withField({ stream: true })],
+    ['no stream', withField({ stream: false })],
+    [
+      'system and question at their bounds, 32,000 characters in all',
+      withMessages([
+        { role: 'system', content: 's'.repeat(16_000) },
+        { role: 'user', content: 'q'.repeat(16_000) },
+      ]),
+    ],
+  ];
+  for (const [name, body] of accepted) {
+    test(`${name}: forwarded as it came, and counted`, async () => {
+      const before = (await todayCount(user.uid)) ?? 0;
+      const res = await ask(relay.url, user.idToken, body);
+      assert.equal(res.status, 200);
+      await res.arrayBuffer();
+      assert.equal(stub.requests[0].text, body);
+      assert.equal(await todayCount(user.uid), before + 1);
     });
   }
 

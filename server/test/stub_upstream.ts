@@ -24,6 +24,14 @@ export interface StubReply {
   body?: unknown;
   /** Wait this long before answering (for timeouts). */
   delayMs?: number;
+  /**
+   * Sent one by one after the headers in place of `body`, each after its wait (or once its
+   * promise settles); `cut` then drops the connection instead of ending the answer.
+   */
+  chunks?: { data: string | Buffer; delayMs?: number; after?: Promise<unknown> }[];
+  cut?: boolean;
+  /** Told the moment each chunk has been handed to the connection. */
+  onSent?: (index: number) => void;
 }
 
 export type StubResponder = (req: StubRequest) => StubReply | Promise<StubReply>;
@@ -54,13 +62,61 @@ export function questionOf(text: string): string {
   }
 }
 
+/** One server-sent event of a streamed completion, in the vendor's format. */
+export function completionChunk(content: string | null, model = 'gpt-3.5-turbo'): string {
+  const chunk = {
+    id: 'chatcmpl-stub',
+    object: 'chat.completion.chunk',
+    created: Math.floor(Date.now() / 1000),
+    model,
+    choices: [
+      content === null
+        ? { index: 0, delta: {}, finish_reason: 'stop' }
+        : { index: 0, delta: { content }, finish_reason: null },
+    ],
+  };
+  return `data: ${JSON.stringify(chunk)}\n\n`;
+}
+
+/**
+ * A streamed answer of `pieces`: a first event with the role, one event per piece (each
+ * `everyMs` after the last, the first after `firstMs`), the final event and "[DONE]".
+ */
+export function streamedCompletion(
+  pieces: string[],
+  { firstMs = 0, everyMs = 0, model = 'gpt-3.5-turbo' } = {},
+): StubReply {
+  const role = completionChunk('', model).replace(
+    '"delta":{"content":""}',
+    '"delta":{"role":"assistant","content":""}',
+  );
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' },
+    chunks: [
+      { data: role, delayMs: firstMs },
+      ...pieces.map((p, i) => ({
+        data: completionChunk(p, model),
+        delayMs: i === 0 ? 0 : everyMs,
+      })),
+      { data: completionChunk(null, model) + 'data: [DONE]\n\n' },
+    ],
+  };
+}
+
 export const echoCompletion: StubResponder = (req) => {
   let model = 'gpt-3.5-turbo';
+  let stream = false;
   try {
-    model = (JSON.parse(req.text) as { model?: string }).model ?? model;
+    const body = JSON.parse(req.text) as { model?: string; stream?: unknown };
+    model = body.model ?? model;
+    stream = body.stream === true;
   } catch {
     // not JSON: answer anyway, the tests that send such bodies look at other things
   }
+  // a streamed echo in a few pieces, as the vendor streams
+  if (stream)
+    return streamedCompletion(`echo: ${questionOf(req.text)}`.match(/.{1,4}/gsu) ?? [], { model });
   return {
     status: 200,
     body: {
@@ -121,6 +177,20 @@ export async function startStubUpstream({
         if (res.destroyed) return;
         const status = out.status ?? 200;
         res.writeHead(status, out.statusText ?? STATUS_CODES[status] ?? '', headers);
+        if (out.chunks) {
+          res.flushHeaders();
+          for (const [i, chunk] of out.chunks.entries()) {
+            if (chunk.delayMs) await new Promise((r) => setTimeout(r, chunk.delayMs));
+            if (chunk.after) await chunk.after;
+            if (res.destroyed) return;
+            res.write(chunk.data);
+            out.onSent?.(i);
+          }
+          // a cut after what was written is out: no last chunk, the connection closes
+          if (out.cut) res.socket?.end();
+          else res.end();
+          return;
+        }
         res.end(bytes);
       } catch (e) {
         res.writeHead(500, 'Stub Failed', { 'Content-Type': 'text/plain' });

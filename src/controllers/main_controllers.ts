@@ -1,4 +1,5 @@
 import { deleteSignedInAccount } from './account_deletion';
+import type { Exchange } from './conversation';
 import { dictationErrorText } from './dictation_texts';
 import { SettingsHelper, questionStore } from './settings_helper';
 import { config } from '../config';
@@ -13,6 +14,7 @@ import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_method
 import { noteAdOpened } from '../helpers/ad_service';
 import { AccountService } from '../helpers/account_service';
 import { ApiService, CompletionHttpError, type CompletionReply } from '../helpers/api_service';
+import { CompletionStreamError } from '../helpers/completion_stream';
 import { FirestoreAPI } from '../helpers/firestore_api';
 import { adConsent } from '../helpers/gdpr_message';
 import { MAX_QUESTION_CHARS } from '../helpers/question_bound';
@@ -28,6 +30,7 @@ import { speech, type SpeechFacility } from '../platform/speech';
 import { uuidV1 } from '../platform/uuid';
 import { convertToStringFormat } from '../utils/extensions';
 import { extraText, extraTexts } from '../utils/messages/extra';
+import { conversationTexts } from '../views/main/chat/conversation_texts';
 
 /** The debug log's name for the banner's type. */
 const BANNER_TYPE = 'BannerAd';
@@ -130,6 +133,12 @@ export interface ChatMessage {
   latex?: boolean;
   /** Set on a user message whose answer never came, so the chat takes the next question. */
   failed?: boolean;
+  /** An answer still arriving: its text grows. */
+  streaming?: boolean;
+  /** An answer the user stopped: what arrived is all of it. */
+  stopped?: boolean;
+  /** An answer whose stream broke off: what arrived, with no record; its question failed. */
+  cutOff?: boolean;
 }
 
 export interface SendOptions {
@@ -166,6 +175,9 @@ export interface Subscription {
 export const DAILY_QUESTION_CAP = 100;
 export const MONTHLY_QUESTION_CAP = 500;
 
+/** How often a streaming answer is drawn again; well under the eye's notice of a lag. */
+const STREAM_DRAW_MS = 40;
+
 const WAIT_TITLE = 'Lütfen Bekleyin';
 const WAIT_MESSAGE = 'Lütfen Cevabın Gelmesini Bekleyiniz.';
 
@@ -189,6 +201,7 @@ function failureMessage(error: unknown): string {
     return extraText(extraTexts.answerFailed, language).replace('{reason}', reason);
   }
   if (error instanceof HttpTimeoutError) return extraText(extraTexts.answerTimeout, language);
+  if (error instanceof CompletionStreamError) return extraText(conversationTexts.cutOff, language);
   if (error instanceof HttpNetworkError) return extraText(extraTexts.answerOffline, language);
   return extraText(extraTexts.answerError, language);
 }
@@ -238,6 +251,8 @@ export class HomeScreenController extends Controller {
   );
   inputLines = new Observable(1, () => this.update());
   typedText = new Observable('', () => this.update());
+  /** The answered exchanges of this chat, as sent and received: the model's memory of it. */
+  conversation: Exchange[] = [];
   speech: SpeechFacility = speech;
   speechAvailable = false;
   isOnline = true;
@@ -246,6 +261,37 @@ export class HomeScreenController extends Controller {
   private fields: { question: TextFieldController; answer: TextFieldController } | null = null;
   private connectivitySubscription: Subscription | null = null;
   private readonly asked = new WeakMap<ChatMessage, AskedWith>();
+  /** The answer streaming in now, and how to stop it. */
+  private streaming: AbortController | null = null;
+  private pendingUpdate: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the pieces of streamed text, so the list draws a grown bubble again. */
+  textVersion = 0;
+
+  /** True from the question until its answer is whole (or stopped, or broken off). */
+  get isAnswering(): boolean {
+    return this.isWaiting || this.streaming !== null;
+  }
+
+  /** Ends the answer streaming in: what arrived stays, marked as stopped. */
+  stop() {
+    this.streaming?.abort();
+  }
+
+  /** Pieces come faster than a screen needs drawing: one update per few frames. */
+  private streamUpdate() {
+    this.textVersion++;
+    if (this.pendingUpdate) return;
+    this.pendingUpdate = setTimeout(() => {
+      this.pendingUpdate = null;
+      this.update();
+    }, STREAM_DRAW_MS);
+  }
+
+  private endStream() {
+    this.streaming = null;
+    if (this.pendingUpdate) clearTimeout(this.pendingUpdate);
+    this.pendingUpdate = null;
+  }
 
   constructor(options: HomeScreenControllerOptions = {}) {
     super();
@@ -284,6 +330,7 @@ export class HomeScreenController extends Controller {
   }
 
   onClose() {
+    this.stop();
     this.connectivitySubscription?.cancel();
     this.speech.cancel();
     super.onClose();
@@ -299,7 +346,7 @@ export class HomeScreenController extends Controller {
     this.typingDelay.value = 15;
 
     const last = this.messages.at(-1);
-    if (last && last.writer !== 'ai' && !last.failed) {
+    if (this.streaming || (last && last.writer !== 'ai' && !last.failed)) {
       snackbar(WAIT_TITLE, WAIT_MESSAGE);
       return;
     }
@@ -350,8 +397,10 @@ export class HomeScreenController extends Controller {
     };
     const failedAt = retryOf ? this.messages.indexOf(retryOf) : -1;
     if (retryOf && failedAt >= 0) {
-      // the same bubble, now the newest: its answer comes right under it
-      this.messages.splice(failedAt, 1);
+      // the same bubble, now the newest: its answer comes right under it, in place of what
+      // arrived of the answer that broke off
+      const cutAnswer = this.messages[failedAt + 1]?.cutOff === true;
+      this.messages.splice(failedAt, cutAnswer ? 2 : 1);
       delete retryOf.failed;
       userMessage = retryOf;
     }
@@ -365,9 +414,25 @@ export class HomeScreenController extends Controller {
       options: askedOptions,
     });
     // Unanswered questions never reached the model's side of the chat, so they do not count.
-    const isFirstTurn = this.messages.filter((m) => !m.failed).length <= 2;
+    const isFirstTurn = this.messages.filter((m) => !m.failed && !m.cutOff).length <= 2;
+
+    const stopper = new AbortController();
+    this.streaming = stopper;
+    // the answer's bubble, from its first piece on
+    let streamed: ChatMessage | null = null;
+    const onText = (arrived: string) => {
+      if (!streamed) {
+        streamed = { message: '', latex: latexCondition, writer: 'ai', streaming: true };
+        this.messages.push(streamed);
+        this.isWaiting = false;
+        this.update();
+      }
+      streamed.message = arrived;
+      this.streamUpdate();
+    };
 
     let content: string;
+    let stopped = false;
     try {
       const api = this.makeApi(new GoogleAnalysisMethods());
       const reply = await api.askQuestion(
@@ -376,18 +441,33 @@ export class HomeScreenController extends Controller {
         firstSystemMessage,
         laterSystemMessage,
         isFirstTurn,
+        { history: this.conversation, onText, signal: stopper.signal },
       );
       content = answerContent(reply);
     } catch (e) {
-      try {
-        // a cap the relay enforced is reported like one the app found
-        if (relayCapKey(e)) await this.analytics.customLogs('sorgu_asimi', user?.email ?? '');
-      } finally {
-        if (ocrText === undefined) this.giveBack(text);
-        this.unanswered(userMessage, e);
+      this.endStream();
+      if (stopper.signal.aborted) {
+        // stopped by the user: an answer, cut where they chose
+        stopped = true;
+        content = e instanceof CompletionStreamError ? e.partial : '';
+      } else {
+        const cut = streamed as ChatMessage | null;
+        if (cut) {
+          cut.message = (e instanceof CompletionStreamError ? e.partial : cut.message).trim();
+          cut.streaming = false;
+          cut.cutOff = true;
+        }
+        try {
+          // a cap the relay enforced is reported like one the app found
+          if (relayCapKey(e)) await this.analytics.customLogs('sorgu_asimi', user?.email ?? '');
+        } finally {
+          if (ocrText === undefined) this.giveBack(text);
+          this.unanswered(userMessage, e);
+        }
+        return;
       }
-      return;
     }
+    this.endStream();
 
     const record = new Question(
       uuidV1(),
@@ -398,6 +478,7 @@ export class HomeScreenController extends Controller {
       latexCondition,
     );
     this.chatQuestions.push(record);
+    if (content !== '') this.conversation.push({ question: text, answer: content });
     this.isWaiting = false;
     this.update();
 
@@ -405,16 +486,21 @@ export class HomeScreenController extends Controller {
     store.lastQuestions.set(record.id, record);
     void store.updateQuestions();
 
-    const answerMessage: ChatMessage = {
-      message: content.trim(),
+    const arrived = streamed as ChatMessage | null;
+    const answerMessage: ChatMessage = arrived ?? {
+      message: '',
       latex: latexCondition,
       writer: 'ai',
     };
-    this.messages.push(answerMessage);
+    answerMessage.message = content.trim();
+    delete answerMessage.streaming;
+    if (stopped) answerMessage.stopped = true;
+    if (!arrived) this.messages.push(answerMessage);
     this.answer.text = text + content;
-    // The reveal runs over the question's characters as well as the answer's.
+    // The reveal runs over the question's characters as well as the answer's; an answer shown
+    // as it arrived is revealed already.
     this.reveal.value = [
-      Date.now() + this.typingDelay.value * this.answer.text.length,
+      arrived ? Date.now() : Date.now() + this.typingDelay.value * this.answer.text.length,
       answerMessage,
     ];
 
@@ -477,6 +563,16 @@ export class HomeScreenController extends Controller {
     this.isWaiting = false;
     this.update();
     snackbar('hata', failureMessage(error));
+  }
+
+  /** Starts the chat over: the model forgets it; the recent-question records stay. */
+  newChat() {
+    if (this.isAnswering) return;
+    this.messages = [];
+    this.chatQuestions = [];
+    this.conversation = [];
+    this.answer.clear();
+    this.update();
   }
 
   /** A persona's greeting; called while the chat screen renders, so it does not notify. */

@@ -1,4 +1,5 @@
-import type { CompletionReply } from '../helpers/api_service';
+import { requestMessages, type ConversationMessage } from '../controllers/conversation';
+import type { AskOptions, CompletionReply } from '../helpers/api_service';
 
 export type Outcome = string | Error | CompletionReply;
 
@@ -10,6 +11,8 @@ export class FakeCompletions {
     first: string;
     later: string;
     isFirstTurn: boolean;
+    /** The message list the real client would send. */
+    messages: ConversationMessage[];
   }[] = [];
   queue: Outcome[] = [];
   private waiting: ((o: Outcome) => void)[] = [];
@@ -20,8 +23,11 @@ export class FakeCompletions {
     first: string,
     later: string,
     isFirstTurn: boolean,
+    options: AskOptions = {},
   ): Promise<CompletionReply> => {
-    this.calls.push({ question, isGpt4, first, later, isFirstTurn });
+    // a copy: the chat's memory grows after the call
+    const messages = requestMessages(question, first, later, isFirstTurn, options.history);
+    this.calls.push({ question, isGpt4, first, later, isFirstTurn, messages });
     const outcome = new Promise<Outcome>((resolve) => {
       if (this.queue.length) resolve(this.queue.shift()!);
       else this.waiting.push(resolve);

@@ -42,6 +42,7 @@ import {
   recordFor,
 } from './chat/chat_logic';
 import { ModelSwitch } from './chat/model_switch';
+import { conversationTexts } from './chat/conversation_texts';
 import type { MenuEntry } from './focused';
 import { BouncingDots } from './widgets/bouncing_dots';
 import { useReadAloud } from './widgets/use_read_aloud';
@@ -136,6 +137,7 @@ export function HomeScreen({ route }: Props) {
   }, [controller, initialText]);
 
   const close = async () => {
+    controller.stop();
     resetForClose(controller);
     await analytics.buttonClickedLogs('close_chat').catch((e) => log.error('close_chat', e));
     leaving.current = true;
@@ -161,6 +163,13 @@ export function HomeScreen({ route }: Props) {
 
   const onSend = () => {
     logFailure(controller.send(isGpt4, firstSystemMessage, laterSystemMessage), 'send failed');
+  };
+
+  const onNewChat = () => {
+    // an answer on its way belongs to this conversation: it comes first, or is stopped
+    if (controller.isAnswering) return waitForAnswer();
+    controller.newChat();
+    logFailure(analytics.buttonClickedLogs('new_chat'), 'analytics');
   };
 
   const onMicrophone = async () => {
@@ -297,6 +306,7 @@ export function HomeScreen({ route }: Props) {
   const reveal = controller.reveal.value;
   const typingDelay = controller.typingDelay.value;
   const newestFirst = [...messages].reverse();
+  const streamingNow = controller.isAnswering;
 
   return (
     <SafeAreaView style={styles.fill} testID="home-screen">
@@ -308,6 +318,7 @@ export function HomeScreen({ route }: Props) {
           title={title ?? 'Quibo Ai'}
           onClose={() => void close()}
           onShare={() => void onShareChat()}
+          onNewChat={onNewChat}
         />
         {controller.isOnline ? (
           <View style={styles.fill}>
@@ -317,6 +328,8 @@ export function HomeScreen({ route }: Props) {
               inverted
               style={styles.fill}
               data={newestFirst}
+              // a streaming answer grows inside the same message: draw its bubble again
+              extraData={controller.textVersion}
               keyExtractor={keyOf}
               keyboardDismissMode="on-drag"
               keyboardShouldPersistTaps="handled"
@@ -334,6 +347,16 @@ export function HomeScreen({ route }: Props) {
                     entries={entriesFor(item, position)}
                     onMenuOpen={onMenuOpen}
                     onFullScreen={() => onFullScreen(position)}
+                    note={
+                      item.stopped
+                        ? { text: extraText(conversationTexts.stopped, currentLanguage()) }
+                        : item.cutOff
+                          ? {
+                              text: extraText(conversationTexts.cutOff, currentLanguage()),
+                              failed: true,
+                            }
+                          : undefined
+                    }
                     failed={
                       item.failed
                         ? {
@@ -365,6 +388,8 @@ export function HomeScreen({ route }: Props) {
               onCamera={() => void onCamera()}
               onMicrophone={() => void onMicrophone()}
               onSend={onSend}
+              onStop={streamingNow ? () => controller.stop() : undefined}
+              stopLabel={extraText(conversationTexts.stop, currentLanguage())}
             />
           </View>
         ) : (

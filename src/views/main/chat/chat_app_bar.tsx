@@ -4,16 +4,20 @@ import { tr, useLocale } from '../../../core/i18n';
 import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { colors } from '../../../utils/theme';
 import { IconButton } from '../widgets/icon_button';
+import { conversationTexts } from './conversation_texts';
 
 /** Close cross, title (two lines at most) and the share button of the chat. */
 export function ChatAppBar({
   title,
   onClose,
   onShare,
+  onNewChat,
 }: {
   title: string;
   onClose: () => void;
   onShare: () => void;
+  /** Starts the conversation over. */
+  onNewChat?: () => void;
 }) {
   const language = useLocale();
   return (
@@ -28,6 +32,16 @@ export function ChatAppBar({
       <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {title}
       </Text>
+      {onNewChat ? (
+        <IconButton
+          label={extraText(conversationTexts.newChat, language)}
+          icon="add-comment"
+          size={24}
+          color={colors.text}
+          onPress={onNewChat}
+          testID="new-chat"
+        />
+      ) : null}
       <IconButton
         label={tr('share')}
         icon="share"

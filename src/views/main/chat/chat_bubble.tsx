@@ -11,6 +11,7 @@ import { FocusedMenuHolder, type MenuEntry, type MenuPress } from '../focused';
 import { Triangle } from '../widgets/triangle';
 import { TypedAnswerText } from '../widgets/typed_answer_text';
 import type { ChatMessage } from './chat_logic';
+import { shownWhileStreaming } from '../../../helpers/completion_stream';
 
 // dark enough on white and on its pale backing for small text
 const FAILED_RED = '#C62828';
@@ -18,6 +19,8 @@ const FAILED_RED = '#C62828';
 // A message is typed out at most once in the life of the app, however often its bubble is built
 // again (scrolling the list, reopening the menu).
 const shownOnce = new WeakSet<ChatMessage>();
+// Answers that streamed in show each piece as it arrives and are never typed out, then or after.
+const streamedIn = new WeakSet<ChatMessage>();
 
 export interface ChatBubbleProps {
   message: ChatMessage;
@@ -33,6 +36,8 @@ export interface ChatBubbleProps {
   onFullScreen: () => void;
   /** A question that got no answer: marked, with a control that asks it again. */
   failed?: { label: string; retryLabel: string; onRetry: () => void };
+  /** A line under an answer: stopped, or broken off (`failed`). */
+  note?: { text: string; failed?: boolean };
 }
 
 function BubbleContent({
@@ -47,10 +52,13 @@ function BubbleContent({
   typingDelay: number;
 }) {
   const ai = message.writer === 'ai';
+  if (message.streaming) streamedIn.add(message);
+  // an answer still arriving shows up to a formula not yet closed
+  const text = message.streaming ? shownWhileStreaming(message.message) : message.message;
   if (message.latex === true) {
     return (
       <TexView
-        text={message.message}
+        text={text}
         color="black"
         fontSize={15}
         onPress={press.onPress}
@@ -61,8 +69,8 @@ function BubbleContent({
   if (ai) {
     return (
       <TypedAnswerText
-        message={message.message}
-        delayMs={typingDelay}
+        message={text}
+        delayMs={streamedIn.has(message) ? 0 : typingDelay}
         animate={animate}
         style={styles.text}
         testID="bubble-text"
@@ -94,6 +102,7 @@ export function ChatBubble({
   onMenuOpen,
   onFullScreen,
   failed,
+  note,
 }: ChatBubbleProps) {
   const { width } = useWindowDimensions();
   const language = useLocale();
@@ -102,11 +111,12 @@ export function ChatBubble({
   // The reveal end whose moment has passed since this bubble was built: from then on the
   // bubble takes touches without waiting for the screen to build it again.
   const [passedEnd, setPassedEnd] = useState<number | null>(null);
-  const revealing = revealEnd !== null && passedEnd !== revealEnd;
+  const revealing = message.streaming === true || (revealEnd !== null && passedEnd !== revealEnd);
   const [animate] = useState(() => {
     const first = !shownOnce.has(message);
     shownOnce.add(message);
-    return first && (revealing || greetingFirstShow);
+    // a streamed answer shows as it arrives: never typed out again
+    return first && !message.streaming && (revealing || greetingFirstShow);
   });
   useEffect(() => {
     if (revealEnd === null) return;
@@ -171,6 +181,16 @@ export function ChatBubble({
         >
           {bubble}
         </FocusedMenuHolder>
+        {note ? (
+          <View style={styles.failedRow} testID={note.failed ? 'bubble-cut-off' : 'bubble-stopped'}>
+            <MaterialIcons
+              name={note.failed ? 'error-outline' : 'stop-circle'}
+              size={14}
+              color={note.failed ? FAILED_RED : '#616161'}
+            />
+            <Text style={note.failed ? styles.failedText : styles.noteText}>{note.text}</Text>
+          </View>
+        ) : null}
         {failed ? (
           <View style={styles.failedRow} testID="bubble-failed">
             <MaterialIcons name="error-outline" size={14} color={FAILED_RED} />
@@ -232,4 +252,5 @@ const styles = StyleSheet.create({
     marginTop: 3,
   },
   failedText: { fontSize: 12, color: FAILED_RED },
+  noteText: { fontSize: 12, color: '#616161' },
 });

@@ -35,6 +35,9 @@ export interface ChatInputBarProps {
   cut?: boolean;
   /** Focus the field at once (the chat was opened by tapping a field elsewhere). */
   autoFocus?: boolean;
+  /** While an answer streams in, Stop takes Send's place. */
+  onStop?: () => void;
+  stopLabel?: string;
 }
 
 const FADE_MS = 2000;
@@ -103,6 +106,8 @@ export function ChatInputBar({
   onFocus,
   cut = false,
   autoFocus,
+  onStop,
+  stopLabel,
 }: ChatInputBarProps) {
   const { width } = useWindowDimensions();
   const language = useLocale();
@@ -158,14 +163,25 @@ export function ChatInputBar({
           color={colors.primary}
           onPress={onMicrophone}
         />
-        <IconButton
-          label={label(extraTexts.send)}
-          icon="send"
-          size={23}
-          color={typedText.trim() === '' ? colors.grey : colors.primary}
-          onPress={onSend}
-          testID="send-button"
-        />
+        {onStop ? (
+          <IconButton
+            label={stopLabel ?? 'Stop'}
+            icon="stop-circle"
+            size={25}
+            color={colors.primary}
+            onPress={onStop}
+            testID="stop-button"
+          />
+        ) : (
+          <IconButton
+            label={label(extraTexts.send)}
+            icon="send"
+            size={23}
+            color={typedText.trim() === '' ? colors.grey : colors.primary}
+            onPress={onSend}
+            testID="send-button"
+          />
+        )}
         {overlay.mounted ? (
           <Animated.View
             pointerEvents="none"

@@ -13,6 +13,7 @@ export function isGreeting(messages: readonly ChatMessage[], position: number): 
 /** True while the last message is a user's question whose answer is still on its way. */
 export function awaitingAnswer(messages: readonly ChatMessage[]): boolean {
   const last = messages.at(-1);
+  if (last?.streaming) return true;
   return last !== undefined && last.writer !== 'ai' && !last.failed;
 }
 
@@ -32,9 +33,12 @@ export function recordFor(
   const message = messages[position];
   if (!message) return undefined;
   const answerPosition = message.writer === 'ai' ? position : position + 1;
-  if (messages[answerPosition]?.writer !== 'ai') return undefined;
+  const answer = messages[answerPosition];
+  // an answer still arriving or broken off has no record (yet)
+  if (answer?.writer !== 'ai' || answer.streaming || answer.cutOff) return undefined;
   let index = 0;
-  for (let i = 0; i < answerPosition; i++) if (messages[i].writer === 'ai') index++;
+  for (let i = 0; i < answerPosition; i++)
+    if (messages[i].writer === 'ai' && !messages[i].cutOff) index++;
   return chatQuestions[index];
 }
 
