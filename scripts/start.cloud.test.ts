@@ -38,19 +38,21 @@ function startInTerminal(): Started {
   });
   let out = '';
   const take = (d: Buffer) => (out += d.toString('utf8'));
+  // without colours (npm test forces them for its stages), which split the words looked for
+  const plain = () => out.replace(/\x1b\[[0-9;]*[A-Za-z]/g, '');
   proc.stdout!.on('data', take);
   proc.stderr!.on('data', take);
   const exited = new Promise<number | null>((resolve) => proc.once('exit', resolve));
   return {
     proc,
     tmp,
-    output: () => out,
+    output: plain,
     exited,
     async waitFor(pattern) {
       let done = false;
       void exited.then(() => (done = true));
-      while (!pattern.test(out)) {
-        if (done) throw new Error(`npm start ended before ${pattern}:\n${out}`);
+      while (!pattern.test(plain())) {
+        if (done) throw new Error(`npm start ended before ${pattern}:\n${plain()}`);
         await new Promise((r) => setTimeout(r, 200));
       }
     },
