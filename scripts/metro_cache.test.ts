@@ -32,7 +32,9 @@ describe('the bundler cache', () => {
   });
 
   test('lives inside this clone, and the Metro config uses it', () => {
-    const cache = metroCache(ROOT, base);
+    // the child sees this run's whole environment (a run on other ports sets more of the settings)
+    const env = { ...process.env, ...base };
+    const cache = metroCache(ROOT, env);
     expect(cache.root.startsWith(ROOT + path.sep)).toBe(true);
 
     // Metro's config as the CLI loads it: in plain Node, with these addresses in the environment
@@ -43,7 +45,7 @@ describe('the bundler cache', () => {
         console.log(JSON.stringify({ version: config.cacheVersion, stores: config.cacheStores.length })));`;
     const out = execFileSync(process.execPath, ['-e', probe], {
       cwd: ROOT,
-      env: { ...process.env, ...base },
+      env,
       encoding: 'utf8',
     });
     const { version, stores } = JSON.parse(out.trim().split('\n').pop()!);
