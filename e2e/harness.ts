@@ -85,6 +85,9 @@ export function setupHarness(options: HarnessOptions = {}): Harness {
         }, storage);
       }
       const page = await context.newPage();
+      // File choosers are caught from the start: a waitForEvent('filechooser') turns the catching on
+      // only on its way to the browser, and a press sent just after it can open the chooser first.
+      page.on('filechooser', () => {});
       await page.goto(stack!.urls.web + path);
       return page;
     },
