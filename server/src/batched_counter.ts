@@ -13,7 +13,7 @@
 // decided against its caps.
 import type { Timestamp } from 'firebase-admin/firestore';
 
-export type Counts = Record<string, number>;
+import type { Counts } from './usage';
 
 /** Firestore did not answer, or kept refusing the write. */
 export class QuotaUnavailable extends Error {

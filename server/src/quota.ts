@@ -26,12 +26,11 @@ import {
 import {
   batchedCounter,
   QuotaUnavailable,
-  type Counts,
   type CounterModel,
   type StoredCounts,
 } from './batched_counter';
 import type { Logger } from './logger';
-import { checkCaps, type CapVerdict, type Caps } from './usage';
+import { checkCaps, type CapVerdict, type Caps, type Counts } from './usage';
 
 export { QuotaUnavailable };
 
