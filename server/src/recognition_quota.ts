@@ -1,20 +1,23 @@
-// The daily recognition allowance in `recognitionUsage/{uid}` (`counts`: today's entry only),
+// The daily recognition allowance in `recognitionUsage/{uid}` (`counts`: the latest day only),
 // reserved the way questions are (see batched_counter.ts): a caller's recognitions that arrive
 // together on one instance are decided together in one compare-and-set write, so a burst is
 // answered up to the cap and refused beyond it, with no transaction to fight over.
 import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
 
-import {
-  batchedCounter,
-  type Counts,
-  type CounterModel,
-  type StoredCounts,
-} from './batched_counter';
+import { batchedCounter, type CounterModel, type StoredCounts } from './batched_counter';
+import type { Counts } from './usage';
 
 export type RecognitionReservation =
   { verdict: 'ok'; keep(): void; release(): Promise<void> } | { verdict: 'daily_limit' };
 
 type State = StoredCounts<DocumentReference>;
+
+/** A day key (DD/MM/YYYY) as a number that orders days; anything else sorts first. */
+const dayNumber = (key: string) => {
+  const [d, m, y] = key.split('/').map(Number);
+  const n = y * 10_000 + m * 100 + d;
+  return Number.isFinite(n) ? n : -Infinity;
+};
 
 export interface RecognitionQuotaOptions {
   db: Firestore;
@@ -40,8 +43,16 @@ export function recognitionQuota(o: RecognitionQuotaOptions) {
     },
     counts: (s) => s.counts,
     check: (_, c, key) => ((c[key] ?? 0) < o.dailyCap ? 'ok' : 'daily_limit'),
-    // Only today's entry is kept: the document never grows.
-    take: (c, key) => ({ [key]: (c[key] ?? 0) + 1 }),
+    // Only the entry of this day is kept, and any of a later one: the document never grows, and
+    // a reservation of the day before, decided late (it waited, or another instance's clock is
+    // behind), does not wipe today's count.
+    take(c, key) {
+      const day = dayNumber(key);
+      const next: Counts = {};
+      for (const [k, v] of Object.entries(c)) if (dayNumber(k) > day) next[k] = v;
+      next[key] = (c[key] ?? 0) + 1;
+      return next;
+    },
     giveBack(c, key) {
       if (c[key] > 0) c[key]--;
       return c;
