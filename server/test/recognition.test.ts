@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { cachedToken } from '../src/access_token';
+import { recognitionQuota } from '../src/recognition_quota';
 import { recognitionRoutes, type RecognitionRoute } from '../src/recognition_routes';
 import { annotateShape, formulaShape } from '../src/recognition_shapes';
 import { db, memoryLogger, serveRelay, signUp, startEmulators, type RunningRelay } from './harness';
@@ -263,6 +264,40 @@ describe('the daily recognition cap', () => {
     );
     assert.equal(results.filter((r) => r.status === 200).length, 3);
     assert.equal(results.filter((r) => r.status === 429).length, 3);
+  });
+
+  test('a picture of the day before, decided after one of today, leaves today’s count alone', async () => {
+    const allowance = recognitionQuota({
+      db: db(),
+      dailyCap: 2,
+      guard: (p) => p,
+      freshMs: 60_000,
+      maxEntries: 10,
+      nowMs: () => Date.now(),
+    });
+    const { uid } = caller();
+    /** Reserves, and keeps what was granted: the picture was answered. */
+    const answered = async (key: string) => {
+      const r = await allowance.reserve(uid, key);
+      if (r.verdict === 'ok') r.keep();
+      return r.verdict;
+    };
+    const [first] = await Promise.all([
+      allowance.reserve(uid, '31/05/2026'),
+      allowance.reserve(uid, '31/05/2026'),
+    ]);
+    // Over the cap only because of the two in flight: it waits past midnight.
+    const late = answered('31/05/2026');
+    assert.equal(await answered('01/06/2026'), 'ok');
+    assert.equal(first.verdict, 'ok');
+    if (first.verdict === 'ok') first.keep();
+    assert.equal(await late, 'ok');
+    assert.deepEqual(
+      [await answered('01/06/2026'), await answered('01/06/2026')],
+      ['ok', 'daily_limit'],
+    );
+    const doc = await db().collection('recognitionUsage').doc(uid).get();
+    assert.equal(doc.get('counts')['01/06/2026'], 2);
   });
 });
 
