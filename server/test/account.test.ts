@@ -260,12 +260,30 @@ describe('account deletion failures leave nothing half-deleted', () => {
       await proxy.stop();
     });
 
-    const slowRelay = (settleMs: number) =>
-      startMain({
+    /**
+     * A relay with a short store deadline, warmed by a whole deletion: its first calls to the
+     * store open the connection, which on a busy machine alone can take the whole deadline.
+     */
+    const slowRelay = async (settleMs: number) => {
+      const relayProcess = startMain({
         FIRESTORE_EMULATOR_HOST: proxy.host,
         STORE_TIMEOUT_MS: '500',
         DELETION_SETTLE_MS: String(settleMs),
       });
+      try {
+        // until one deletion goes through whole (a cold one may miss the deadline: nothing deleted)
+        for (let attempt = 1; ; attempt++) {
+          const warm = await signUp(uniqueEmail());
+          const res = await deleteVia(await relayProcess.url, warm.idToken);
+          if (res.status === 200) break;
+          assert.ok(attempt < 10, relayProcess.output());
+        }
+      } catch (e) {
+        relayProcess.child.kill('SIGKILL');
+        throw e;
+      }
+      return relayProcess;
+    };
     /** An account whose record names it, so the proxy sees when the record has been read. */
     async function marked() {
       const account = await signUp(uniqueEmail());
@@ -275,7 +293,7 @@ describe('account deletion failures leave nothing half-deleted', () => {
     }
 
     test('a commit still on its way past the deadline is waited for: deleted', async () => {
-      const relayProcess = slowRelay(60_000);
+      const relayProcess = await slowRelay(60_000);
       try {
         const { account, marker } = await marked();
         const holding = proxy.holdAfter(marker);
@@ -299,7 +317,7 @@ describe('account deletion failures leave nothing half-deleted', () => {
     });
 
     test('a commit that does not settle in time: the answer says so, and the deletion completes', async () => {
-      const relayProcess = slowRelay(300);
+      const relayProcess = await slowRelay(300);
       try {
         const { account, marker } = await marked();
         const holding = proxy.holdAfter(marker);
@@ -319,7 +337,7 @@ describe('account deletion failures leave nothing half-deleted', () => {
     });
 
     test('a transaction still reading at the deadline is called off: not deleted', async () => {
-      const relayProcess = slowRelay(60_000);
+      const relayProcess = await slowRelay(60_000);
       try {
         const { account, marker } = await marked();
         const url = await relayProcess.url;
