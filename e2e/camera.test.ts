@@ -1,16 +1,12 @@
 // Camera questions in the browser, with Chromium's fake camera playing a photographed question:
 // the shot or a picked and cropped picture goes through the relay to the recognition stub, and the
 // recognised text is asked in the chat.
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/test/stub_recognition';
 import type { StubRequest } from '../server/test/stub_upstream';
 import { audit } from './axe';
-import { MARGIN, SHEET, questionCamera } from './fake_camera';
+import { MARGIN, SHEET, halfAndHalf, questionCamera } from './fake_camera';
 import { setupHarness } from './harness';
 
 const h = setupHarness({
@@ -87,23 +83,6 @@ async function waitForRequests(read: () => unknown[], n: number, timeoutMs = 15_
   const end = Date.now() + timeoutMs;
   while (read().length < n && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
   expect(read()).toHaveLength(n);
-}
-
-/** A 600 × 400 PNG written to a temporary file: black quarters left and right of a white middle. */
-async function halfAndHalf(page: Page): Promise<string> {
-  const file = path.join(tmpdir(), `picked-${process.pid}.png`);
-  const png = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(600, 400);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#000000';
-    ctx.fillRect(0, 0, 600, 400);
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(150, 0, 300, 400);
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  writeFileSync(file, Buffer.from(png));
-  return file;
 }
 
 /** Holds the recognition requests until the returned function lets them go. */

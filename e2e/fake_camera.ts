@@ -4,6 +4,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { launchBrowser } from './browser';
 
 export const FAKE_CAMERA_ARGS = [
@@ -119,4 +121,21 @@ export async function questionCamera({
   const file = path.join(dir, 'question.y4m');
   writeFileSync(file, y4mFrame(Uint8Array.from(rgba), width, height));
   return { file, args: [...FAKE_CAMERA_ARGS, `--use-file-for-fake-video-capture=${file}`] };
+}
+
+/** A 600 × 400 PNG written to a temporary file: black quarters left and right of a white middle. */
+export async function halfAndHalf(page: Page): Promise<string> {
+  const file = path.join(tmpdir(), `picked-${process.pid}-${Date.now()}.png`);
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(600, 400);
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#000000';
+    ctx.fillRect(0, 0, 600, 400);
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(150, 0, 300, 400);
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  writeFileSync(file, Buffer.from(png));
+  return file;
 }

@@ -1,13 +1,9 @@
 // The camera on a phone: the screen and the gallery's cropper fit it, a finger crops, and a
 // picture that could not be read says why instead of "Text not found".
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/test/stub_recognition';
-import { questionCamera } from './fake_camera';
+import { halfAndHalf, questionCamera } from './fake_camera';
 import { setupHarness } from './harness';
 
 const h = setupHarness({
@@ -45,23 +41,6 @@ async function inViewport(locator: Locator, size: { width: number; height: numbe
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(size.width + 0.5);
   expect(box.y + box.height).toBeLessThanOrEqual(size.height + 0.5);
-}
-
-/** A 600 × 400 PNG: black quarters left and right of a white middle. */
-async function halfAndHalf(page: Page): Promise<string> {
-  const file = path.join(tmpdir(), `roads-picked-${process.pid}.png`);
-  const png = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(600, 400);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#000000';
-    ctx.fillRect(0, 0, 600, 400);
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(150, 0, 300, 400);
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  writeFileSync(file, Buffer.from(png));
-  return file;
 }
 
 async function pickPicture(page: Page) {
