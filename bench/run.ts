@@ -125,7 +125,7 @@ function runOne(
       if (m.error) why = m.error;
     });
     const timer = setTimeout(() => {
-      why = `no result within ${timeoutMs / 60_000} min`;
+      why = `no result within ${timeoutMs / 1000} s`;
       void endGroup(proc.pid!);
     }, timeoutMs);
     const closed = new Promise<void>((r) => proc.once('close', () => r()));

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The benchmark runner against small stand-in benchmarks: each one's failure is its own, and nothing
 // a benchmark started outlives it.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -30,6 +30,10 @@ const FIXTURES: Record<string, (dir: string) => string> = {
   rejects: (dir) => `export async function run() {
     ${leaveSleep(dir, 'rejects')}
     void Promise.reject(new Error('stray poll'));
+    return new Promise(() => {});
+  }`,
+  hangs: (dir) => `export async function run() {
+    ${leaveSleep(dir, 'hangs')}
     return new Promise(() => {});
   }`,
   closed_tab: () => `
@@ -72,6 +76,9 @@ test('a failing benchmark is reported, the others run, and nothing they started 
   const { summary, failed } = await runBenchmarks({
     dir: path.join(dir, 'bench'),
     serverDir: path.join(dir, 'server'),
+    only: Object.keys(FIXTURES)
+      .filter((n) => n !== 'hangs')
+      .concat('relay'),
     out: (l) => lines.push(l),
   });
 
@@ -99,3 +106,22 @@ test('a failing benchmark is reported, the others run, and nothing they started 
     expect({ name, alive: alive(pid) }).toEqual({ name, alive: false });
   }
 }, 120_000);
+
+test('a benchmark that never ends is ended at its time limit, with what it started', async () => {
+  const lines: string[] = [];
+  const { summary, failed } = await runBenchmarks({
+    dir: path.join(dir, 'bench'),
+    serverDir: path.join(dir, 'server'),
+    only: ['hangs'],
+    out: (l) => lines.push(l),
+    timeoutMs: 3000,
+  });
+  expect({ failed, summary: summary.map((s) => s.slice(0, 11)) }).toEqual({
+    failed: true,
+    summary: ['ERROR hangs'],
+  });
+  expect(lines).toContain('[hangs] failed: no result within 3 s');
+  // on a slow machine the limit may come before it started its child
+  const pidFile = path.join(dir, 'hangs.pid');
+  if (existsSync(pidFile)) expect(alive(Number(readFileSync(pidFile, 'utf8')))).toBe(false);
+}, 60_000);
