@@ -86,6 +86,8 @@ async function endGroup(pgid: number, graceMs = 5000) {
 }
 
 let current: ChildProcess | null = null;
+// the signal that stopped the run: the running benchmark is ended, the rest are skipped
+let stopped: NodeJS.Signals | null = null;
 
 /** One benchmark in a child process group; its lines, whether it ended well, and why not. */
 function runOne(
@@ -138,7 +140,13 @@ function runOne(
           if (rest) take(rest);
           current = null;
           const ok = !why && code === 0 && (bench.kind === 'script' || reported);
-          resolve({ verdicts, ok, why: ok ? undefined : (why ?? `exited (${code ?? signal})`) });
+          resolve({
+            verdicts,
+            ok,
+            why: ok
+              ? undefined
+              : (why ?? (stopped ? `stopped by ${stopped}` : `exited (${code ?? signal})`)),
+          });
         });
     });
   });
@@ -169,6 +177,10 @@ export async function runBenchmarks({
   process.env.BENCH_WEB_BUILT = path.join(shared, 'web-built');
   try {
     for (const bench of [...pick(modules(dir)), ...pick(scripts(serverDir))]) {
+      if (stopped) {
+        summary.push(`SKIP  ${bench.name} (stopped by ${stopped})`);
+        continue;
+      }
       const started = Date.now();
       const { verdicts, ok, why } = await runOne(bench, out, timeoutMs);
       const over = verdicts.includes('OVER');
@@ -210,17 +222,18 @@ async function childMain(file: string) {
 
 async function main() {
   const only = process.env.BENCH_ONLY?.split(',').map((s: string) => s.trim());
-  // A child group gets no Ctrl-C from the terminal: end the running one on the way out.
+  // A child group gets no Ctrl-C from the terminal: end the running one, skip the rest, and
+  // still print the summary (the terminal's signal may come twice, through tsx too).
   for (const s of ['SIGINT', 'SIGTERM'] as const) {
     process.on(s, () => {
-      const pid = current?.pid;
-      void (pid ? endGroup(pid) : Promise.resolve()).then(() => process.exit(130));
+      stopped ??= s;
+      if (current?.pid) void endGroup(current.pid);
     });
   }
   const { summary, failed } = await runBenchmarks({ only });
   console.log('\n=== bench summary (---- : no budget stated) ===');
   for (const s of summary) console.log(s);
-  process.exit(failed ? 1 : 0);
+  process.exit(stopped ? 130 : failed ? 1 : 0);
 }
 
 if (require.main === module) {
