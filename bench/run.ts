@@ -139,7 +139,9 @@ function runOne(
         .then(() => {
           if (rest) take(rest);
           current = null;
-          const ok = !why && code === 0 && (bench.kind === 'script' || reported);
+          // a script says a missed budget with its exit code too
+          const missed = bench.kind === 'script' && code === 1 && verdicts.includes('OVER');
+          const ok = !why && (code === 0 || missed) && (bench.kind === 'script' || reported);
           resolve({
             verdicts,
             ok,

@@ -68,6 +68,10 @@ beforeAll(() => {
     path.join(dir, 'server', 'relay.ts'),
     `console.log('p50 1 ms (budget ≤ 5 ms: PASS)');`,
   );
+  writeFileSync(
+    path.join(dir, 'server', 'slow.ts'),
+    `console.log('p50 9 ms (budget 5 ms) OVER'); process.exitCode = 1;`,
+  );
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -78,7 +82,7 @@ test('a failing benchmark is reported, the others run, and nothing they started 
     serverDir: path.join(dir, 'server'),
     only: Object.keys(FIXTURES)
       .filter((n) => n !== 'hangs')
-      .concat('relay'),
+      .concat('relay', 'slow'),
     out: (l) => lines.push(l),
   });
 
@@ -90,6 +94,7 @@ test('a failing benchmark is reported, the others run, and nothing they started 
     'ERROR rejects',
     'ERROR throws',
     'PASS  server/relay',
+    'OVER  server/slow',
   ]);
   expect(lines).toEqual(
     expect.arrayContaining([
