@@ -13,7 +13,7 @@ import path from 'node:path';
 import { chromiumPath, launchBrowser } from '../e2e/browser';
 import { startStack } from '../scripts/stack';
 import { ensureWebBuild } from './web_build';
-import { runDirectly } from './run_directly';
+import { ignoreRejections, runDirectly } from './run_directly';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const BUDGET = { score: 70, tbtMs: 300, startKiB: 800 };
@@ -149,16 +149,16 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 const verdict = (ok: boolean) => (ok ? 'PASS' : 'OVER');
 
 // The chat's Firestore channel never lets the network go quiet, so each load wait ends on its
-// timeout, and Lighthouse leaves its CPU-quiet poll running: it fails once the tab is closed.
-function ignoreClosedSessionPolls() {
-  process.on('unhandledRejection', (e) => {
-    if (String(e).includes('Session closed')) return;
-    throw e;
-  });
+// timeout, and Lighthouse leaves its CPU-quiet poll running: it fails once the tab is closed or
+// navigated away ("Session closed", "Inspected target navigated or closed").
+const CLOSED_TAB = /Session closed|Inspected target navigated or closed/;
+
+export function isClosedTabPoll(e: unknown): boolean {
+  return CLOSED_TAB.test(e instanceof Error ? e.message : String(e));
 }
 
 export async function run(): Promise<string[]> {
-  ignoreClosedSessionPolls();
+  ignoreRejections(isClosedTabPoll);
   await ensureWebBuild();
   const stack = await startStack({ build: false, forceStub: true });
   const chromium = await startChromium();
