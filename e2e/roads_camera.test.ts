@@ -116,6 +116,7 @@ test('on a phone the camera and the cropper fit the screen, and a finger crops t
   expect(sent.height).toBe(400);
   // what lay inside the frame, in the picture's own pixels
   expect(Math.abs(sent.width - width / 0.65)).toBeLessThanOrEqual(2);
+  await page.getByTestId('bubble-ai').filter({ hasText: 'echo: Half and half' }).waitFor();
 });
 
 test("the camera hint is in the app's own font, as the modes it names", async () => {
@@ -219,5 +220,7 @@ test.each(faults)(
     h.stack.recognition!.recognise('Who wrote Hamlet?');
     await page.getByLabel(SHUTTER, { exact: true }).tap();
     await page.getByTestId('bubble-user').filter({ hasText: 'Who wrote Hamlet?' }).waitFor();
+    // answered, so no question of this test is still on its way to the next one's stub
+    await page.getByTestId('bubble-ai').filter({ hasText: 'echo: Who wrote Hamlet?' }).waitFor();
   },
 );
