@@ -36,8 +36,9 @@ const stages: Stage[] = [
   {
     name: 'cloud',
     cmd: jest,
-    // no --forceExit: every test closes what it opens, so jest ends on its own (a hang is a fault)
-    args: ['--selectProjects', 'cloud', '--runInBand', ...extra],
+    // --forceExit: an idle keep-alive connection of Node's fetch to an emulator can hold jest for
+    // minutes after the last test
+    args: ['--selectProjects', 'cloud', '--runInBand', '--forceExit', ...extra],
     needsEmulators: true,
     precondition: jarMissing,
   },
@@ -55,7 +56,7 @@ const stages: Stage[] = [
   {
     name: 'e2e',
     cmd: jest,
-    args: ['-c', 'e2e/jest.config.js', '--runInBand', ...extra],
+    args: ['-c', 'e2e/jest.config.js', '--runInBand', '--forceExit', ...extra],
     needsEmulators: true,
     precondition: jarMissing,
   },
