@@ -1,6 +1,7 @@
-// Revealing a typed answer with 20 formulas on the web build in headless Chromium against the local
-// stack: the longest main-thread task while the answer types out, and how long the reveal takes
-// against its typewriter time (15 ms per character of the answer as plain text).
+// Revealing an answer with 20 formulas on the web build in headless Chromium against the local
+// stack: the longest main-thread task while the answer appears, and how long after its first
+// character the whole answer is drawn. The answer streams in at once from the stub, so that time
+// is the drawing alone: a streamed answer is never typed out again.
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
@@ -11,9 +12,8 @@ import { ensureWebBuild } from './web_build';
 
 const RUNS = Number(process.env.TYPED_REVEAL_RUNS ?? 3);
 const FORMULAS = 20;
-const MS_PER_CHARACTER = 15;
 const LONG_TASK_BUDGET_MS = 50;
-const TIME_TOLERANCE = 0.1;
+const REVEAL_BUDGET_MS = 1000;
 
 // A worked answer as a model writes it: inline formulas of both kinds and a few display ones.
 function answer(): string {
@@ -109,15 +109,12 @@ export async function run(): Promise<string[]> {
   if (typed.formulas.length !== FORMULAS)
     throw new Error(`the answer has ${typed.formulas.length} formulas`);
   const prose = typed.pieces.map((p) => (p.segment.kind === 'text' ? p.segment.text : '')).join('');
-  // the first character shows at once and the last after (length - 1) steps
-  const typewriterMs = (typed.length - 1) * MS_PER_CHARACTER;
 
   await ensureWebBuild();
   const stack = await startStack({ build: false, forceStub: true });
   const browser = await launchBrowser();
   try {
     let longest = 0;
-    let worst = 0;
     let seen = 0;
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -125,15 +122,15 @@ export async function run(): Promise<string[]> {
       longest = Math.max(longest, m.longest);
       seen += m.seen;
       times.push(m.ms);
-      worst = Math.max(worst, Math.abs(m.ms - typewriterMs) / typewriterMs);
     }
     const tasksOk = longest <= LONG_TASK_BUDGET_MS;
-    const timeOk = worst <= TIME_TOLERANCE;
+    const slowest = Math.max(...times);
+    const timeOk = slowest <= REVEAL_BUDGET_MS;
     return [
       `typed reveal, ${FORMULAS} formulas, ${typed.length} characters: longest main-thread task ` +
         `${longest.toFixed(0)} ms over ${RUNS} runs, ${seen} long tasks on the pages in all (budget ≤ ${LONG_TASK_BUDGET_MS} ms: ${tasksOk ? 'PASS' : 'OVER'})`,
-      `typed reveal time: ${times.map((t) => t.toFixed(0)).join(', ')} ms against ${typewriterMs} ms of ` +
-        `typing, worst ${(worst * 100).toFixed(1)} % off (budget ≤ ${TIME_TOLERANCE * 100} %: ${timeOk ? 'PASS' : 'OVER'})`,
+      `typed reveal time, first character to the whole answer drawn: ${times.map((t) => t.toFixed(0)).join(', ')} ms ` +
+        `(budget ≤ ${REVEAL_BUDGET_MS} ms: ${timeOk ? 'PASS' : 'OVER'})`,
     ];
   } finally {
     await browser.close();

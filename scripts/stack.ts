@@ -2,7 +2,7 @@
 // credentials are given) and the web export served statically. `npm run stack` prints "stack ready" once every port answers.
 import { startRecognitionStub, type RecognitionStub } from '../server/test/stub_recognition';
 import { startStubUpstream, type StubUpstream } from '../server/test/stub_upstream';
-import { authUp, firestoreUp, startEmulators } from './emulators';
+import { authUp, firestoreUp, startEmulators, waitFor } from './emulators';
 import { hosts, ports } from './ports';
 import { seed } from './seed';
 import {
@@ -115,9 +115,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       auth: `http://${hosts.auth}`,
       firestore: `http://${hosts.firestore}`,
     };
-    const checks = [authUp(), firestoreUp(), answersHttp(urls.relay), answersHttp(urls.web)];
-    if (!(await Promise.all(checks)).every(Boolean))
-      throw new Error('a service of the stack does not answer');
+    // A busy machine can miss one quick answer; a service that is down says which it is.
+    await Promise.all([
+      waitFor('the Auth emulator', authUp, 20_000),
+      waitFor('the Firestore emulator', firestoreUp, 20_000),
+      waitFor(`the relay (${urls.relay})`, () => answersHttp(urls.relay), 20_000),
+      waitFor(`the web server (${urls.web})`, () => answersHttp(urls.web), 20_000),
+    ]);
     return { urls, stub, recognition, stop };
   } catch (e) {
     await stop();
