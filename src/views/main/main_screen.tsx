@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '../../config';
 import { RedirectPageController } from '../../controllers/main_controllers';
 import { SettingsHelper, clearFirstLogin } from '../../controllers/settings_helper';
-import { showOptionalDialog } from '../../controllers/version_checker';
+import { showOptionalDialog } from '../checkers/optional_update_dialog';
 import { useController } from '../../core/controller';
 import { tr, useLocale } from '../../core/i18n';
 import { logFailure } from '../../core/log';
