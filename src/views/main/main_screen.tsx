@@ -26,20 +26,12 @@ export function MainScreen() {
   const {
     language,
     isOnline,
-    analytics,
     width,
+    analytics,
+    pagerRef,
     pager,
-    initialPage,
-    menuOpen,
-    onPageChange,
-    closeMenu,
-    openTeachers,
-    openMenu,
-    recommend,
-    openCamera,
-    ask,
-    toTeachers,
-    backFromTeachers,
+    menu,
+    tiles: act,
   } = useMainScreen();
 
   const tiles = isOnline ? (
@@ -59,13 +51,13 @@ export function MainScreen() {
           {
             fontSize: 11,
             isLinearGradient: true,
-            onPress: recommend,
+            onPress: act.recommend,
             testID: 'recommend-tile',
           },
         )}
       </View>
       <View style={styles.row}>
-        <ExpertsCard onStart={toTeachers} />
+        <ExpertsCard onStart={pager.toTeachers} />
       </View>
       <View style={[styles.row, styles.pair]}>
         {thirdRowContainer({
@@ -78,7 +70,7 @@ export function MainScreen() {
           title: tr('text_based'),
           titleColor: tileColors.textButton,
           picture: require('../../../assets/home/text_based.png') as ImageSource,
-          onOpenCamera: () => openCamera(false),
+          onOpenCamera: () => act.openCamera(false),
         })}
         {thirdRowContainer({
           tileColor: tileColors.mathTile,
@@ -90,10 +82,10 @@ export function MainScreen() {
           title: tr('math_based'),
           titleColor: tileColors.mathButton,
           picture: require('../../../assets/home/math_based.png') as ImageSource,
-          onOpenCamera: () => openCamera(true),
+          onOpenCamera: () => act.openCamera(true),
         })}
       </View>
-      <View style={styles.row}>{fourthRowContainer(ask)}</View>
+      <View style={styles.row}>{fourthRowContainer(act.ask)}</View>
       <View style={[styles.row, styles.pair]}>
         {fifthRowContainer(tr('flash_card_desc'), tr('flash_cards_gpt'))}
         {fifthRowContainer(tr('endless_prompt_desc'), 'Endless Prompts')}
@@ -113,7 +105,7 @@ export function MainScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={language === 'tr' ? 'Menü' : 'Menu'}
-          onPress={openMenu}
+          onPress={menu.show}
           style={styles.menuButton}
           testID="menu-button"
         >
@@ -128,7 +120,7 @@ export function MainScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('master_title')}
-        onPress={openTeachers}
+        onPress={act.openTeachers}
         style={[styles.teacherTab, { bottom: w(110), width: w(20), height: w(70) }]}
         testID="teacher-tab"
       >
@@ -139,25 +131,25 @@ export function MainScreen() {
 
   const teacherPage = (
     <View style={styles.fill}>
-      <TeacherScreen showBack onBack={backFromTeachers} />
+      <TeacherScreen showBack onBack={pager.backFromTeachers} />
       <View style={styles.teacherEdge} pointerEvents="none" />
     </View>
   );
 
   return (
     <SafeAreaView style={styles.fill} testID="main-screen">
-      <View style={styles.fill} aria-hidden={menuOpen}>
+      <View style={styles.fill} aria-hidden={menu.open}>
         <Pager
-          ref={pager}
+          ref={pagerRef}
           pages={[dashboardPage0, teacherPage]}
           width={width}
-          initialPage={initialPage}
-          onPageChange={onPageChange}
+          initialPage={pager.initialPage}
+          onPageChange={pager.onPageChange}
         />
         <BannerSlot />
       </View>
-      <Drawer open={menuOpen} onDismiss={closeMenu}>
-        <MenuScreen analytics={analytics} onClose={closeMenu} />
+      <Drawer open={menu.open} onDismiss={menu.close}>
+        <MenuScreen analytics={analytics} onClose={menu.close} />
       </Drawer>
     </SafeAreaView>
   );

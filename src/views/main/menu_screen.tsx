@@ -14,7 +14,7 @@ import { h, sp, w } from '../../core/sizing';
 import type { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
-import type { MenuEntry, MenuIconName, MenuImage } from './menu_entries';
+import type { MenuAction, MenuEntry, MenuIconName, MenuImage } from './menu_entries';
 import { useMenuScreen } from './use_menu_screen';
 
 export interface MenuScreenProps {
@@ -102,7 +102,7 @@ export function MenuScreen({ analytics, onClose }: MenuScreenProps) {
 }
 
 interface MenuItemProps {
-  entry: MenuEntry;
+  entry: MenuEntry & { action: MenuAction };
   onPress: () => void;
 }
 

@@ -14,7 +14,7 @@ import { contactSupport, openDocument, shareApp } from '../../helpers/app_links'
 import { LocaleService } from '../../helpers/locale_service';
 import { reportStoreFailure, storeWriteTexts } from '../../helpers/store_write_texts';
 import type { LanguageCode } from '../../utils/messages';
-import { menuEntries, type MenuAction } from './menu_entries';
+import { menuEntries, type MenuAction, type MenuEntry } from './menu_entries';
 import { confirmDeletion } from './widgets/confirm_dialog';
 
 const run = (work: () => Promise<void>) => logFailure(work(), 'menu action');
@@ -109,7 +109,9 @@ export function useMenuScreen(analytics: GoogleAnalysisMethods, onClose: () => v
   const actions = useMemo(() => menuActions(analytics, onClose), [analytics, onClose]);
   return {
     language,
-    entries: menuEntries.filter((e) => signedIn || !e.signedInOnly),
+    entries: (Object.entries(menuEntries) as [MenuAction, MenuEntry][])
+      .filter(([, e]) => signedIn || !e.signedInOnly)
+      .map(([action, e]) => ({ action, ...e })),
     ...actions,
   };
 }
