@@ -274,28 +274,20 @@ describe('registration', () => {
       false,
       '[firebase_auth/missing-password] A non-empty password must be provided',
     ],
-  ])('%s opens the dismissible error dialog with the service text', async (_, protection, text) => {
+  ])('%s comes back with the service text for the error dialog', async (_, protection, text) => {
     const form = filled();
     if (text.includes('in-use')) form.setData('email', (await existingAccount()).email);
     else form.setPassword('');
     await setEmailPrivacy(protection);
+    let refusal;
     try {
-      await form.signUp();
+      refusal = await form.signUp();
     } finally {
       await setEmailPrivacy(false);
     }
     expect(snack()).toBeNull();
-    expect(dialogController.open).toHaveLength(1);
-    const [open] = dialogController.open;
-    const close = jest.fn();
-    const element = open.render(close) as {
-      props: { title: string; message: string; onClose: () => void };
-    };
-    expect(element.props).toMatchObject({ title: tr('hata'), message: text });
-    // The way out that the dialog was once missing: its button and the barrier.
-    element.props.onClose();
-    expect(close).toHaveBeenCalled();
-    expect(open.options.dismissible).toBe(true);
+    expect(refusal).toEqual({ code: /auth\/([\w-]+)/.exec(text)![1], serviceText: text });
+    expect(dialogController.open).toEqual([]);
     expectNothingSignedIn();
   });
 

@@ -3,7 +3,7 @@ import { Controller } from '../core/controller';
 import { navigator } from '../core/navigator';
 import { find } from '../core/registry';
 import { snackbar } from '../core/snackbar';
-import { FirebaseAuthAPI } from '../helpers/firebase_auth_api';
+import { FirebaseAuthAPI, type ServiceRefusal } from '../helpers/firebase_auth_api';
 import { FirestoreAPI } from '../helpers/firestore_api';
 import { UserModel } from '../models/user_model';
 import { convertToStringFormat } from '../utils/extensions';
@@ -29,21 +29,27 @@ export class AuthController extends Controller {
     await this.loginCheck(this.user);
   }
 
-  async signUp(): Promise<void> {
+  /** Registers and signs in; a refusal in the service's own words comes back for the dialog. */
+  async signUp(): Promise<ServiceRefusal | null> {
     // The surname and the password are left to the service.
     if (!this.user.email.trim() || !this.user.name.trim()) {
       snackbar('hata', 'fill_the_blanks');
-      return;
+      return null;
     }
     // A birthday still on the creation day was never picked.
     if (convertToStringFormat(this.user.birthday) === convertToStringFormat(new Date())) {
       snackbar('hata', 'set_the_birthday');
-      return;
+      return null;
     }
-    const id = await new FirebaseAuthAPI().registerWithEmail(this.user.email, this.password);
-    if (!id) return;
-    this.user.id = id;
+    const result = await new FirebaseAuthAPI().registerWithEmail(this.user.email, this.password);
+    if ('refused' in result) {
+      if ('serviceText' in result.refused) return result.refused;
+      snackbar('hata', result.refused.messageKey);
+      return null;
+    }
+    this.user.id = result.uid;
     await this.loginCheck(this.user);
+    return null;
   }
 
   /** Finds or creates the cloud record, makes it the signed-in user and reloads from the top. */

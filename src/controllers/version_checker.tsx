@@ -1,11 +1,8 @@
 import { doc, getDoc } from 'firebase/firestore';
 
-import { config } from '../config';
-import { dialog } from '../core/dialog';
 import { log } from '../core/log';
 import { firebase } from '../platform/firebase';
 import { openUrl } from '../platform/links';
-import { OptionalUpdateDialog } from '../views/checkers/optional_update_dialog';
 
 export interface BuildData {
   buildNumber?: unknown;
@@ -31,7 +28,7 @@ export class VersionChecker {
   }
 }
 
-/** Which update flag a build gets. Equal texts mean current; anything else is a difference. */
+/** Which update flag a build gets; the dashboard and the root show what it reports. Equal texts mean current; anything else is a difference. */
 export function updateState(
   buildData: BuildData,
   thisBuild: string,
@@ -40,15 +37,4 @@ export function updateState(
   if (buildData.forceUpdate === true) return 'forced';
   // An unreadable document or a missing flag must not lock anybody out: treat the build as current.
   return buildData.forceUpdate === false ? 'optional' : 'current';
-}
-
-/** Offers the optional update 5 seconds from now over the current screen. */
-export function showOptionalDialog(checker = new VersionChecker()) {
-  setTimeout(() => {
-    const update = () => checker._launchUrl(config.storeUrl).catch((e) => log.error(String(e)));
-    dialog((close) => <OptionalUpdateDialog onLater={close} onUpdate={update} />, {
-      dismissible: false,
-      barrierLabel: 'Notification',
-    });
-  }, 5000);
 }

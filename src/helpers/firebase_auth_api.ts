@@ -9,10 +9,8 @@ import {
   type Auth,
   type UserCredential,
 } from 'firebase/auth';
-import { createElement } from 'react';
 
 import { SettingsHelper, ensureSession } from '../controllers/settings_helper';
-import { dialog } from '../core/dialog';
 import { currentLanguage, tr } from '../core/i18n';
 import { log } from '../core/log';
 import { find } from '../core/registry';
@@ -25,7 +23,6 @@ import { firebase } from '../platform/firebase';
 import { googleSignIn, type GoogleSignInFacility } from '../platform/google_sign_in';
 import type { LanguageCode } from '../utils/messages';
 import { extraText } from '../utils/messages/extra';
-import { AuthErrorDialog } from '../views/auth/auth_error_dialog';
 import { signInTexts } from './sign_in_texts';
 
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
@@ -64,6 +61,20 @@ export function authErrorText(error: unknown): string {
   return `[firebase_auth/${code}] ${message}`;
 }
 
+/** A refused registration said in a snackbar, by its message key. */
+export interface KeyedRefusal {
+  code: string;
+  messageKey: string;
+}
+
+/** A refused registration shown in the register screen's dialog, in the service's own words. */
+export interface ServiceRefusal {
+  code: string;
+  serviceText: string;
+}
+
+export type RegisterResult = { uid: string } | { refused: KeyedRefusal | ServiceRefusal };
+
 export interface SignInFacilities {
   google?: GoogleSignInFacility;
   apple?: AppleSignInFacility;
@@ -101,8 +112,8 @@ export class FirebaseAuthAPI {
     return credential.user.uid;
   }
 
-  /** The new user id, or "" after telling the user why not. */
-  async registerWithEmail(email: string, password: string): Promise<string> {
+  /** The new user id, or the refusal for the caller to show. */
+  async registerWithEmail(email: string, password: string): Promise<RegisterResult> {
     let credential: UserCredential;
     try {
       credential = await createUserWithEmailAndPassword(this.auth, email, password);
@@ -111,13 +122,11 @@ export class FirebaseAuthAPI {
       if (code === null) throw e;
       log.debug(`registration refused: ${code}`);
       const key = registerMessageKey(code);
-      if (key) snackbar('hata', key);
-      else this.alertdialogshow(tr('hata'), authErrorText(e));
-      return '';
+      return { refused: key ? { code, messageKey: key } : { code, serviceText: authErrorText(e) } };
     }
     await this.analytics.customLogs('new_user', email);
     await this.analytics.customLogs('registers', 'register_user');
-    return credential.user.uid;
+    return { uid: credential.user.uid };
   }
 
   /** The record of the Google account, or null when cancelled or (after saying why) refused. */
@@ -219,12 +228,5 @@ export class FirebaseAuthAPI {
   /** 32 characters of the nonce alphabet from the secure generator (64 symbols: no modulo bias). */
   nonce(length = 32): string {
     return Array.from(this.crypto.randomBytes(length), (b) => NONCE_ALPHABET[b % 64]).join('');
-  }
-
-  /** A modal with a title and a scrollable body, closed by its button or a tap beside it. */
-  alertdialogshow(title: string, message: string): void {
-    dialog((close) => createElement(AuthErrorDialog, { title, message, onClose: close }), {
-      dismissible: true,
-    });
   }
 }

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { dialog } from '../../core/dialog';
 import { useLocale } from '../../core/i18n';
 import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
@@ -8,6 +9,13 @@ export interface AuthErrorDialogProps {
   title: string;
   message: string;
   onClose: () => void;
+}
+
+/** A modal with a title and a scrollable body, closed by its button or a tap beside it. */
+export function alertdialogshow(title: string, message: string): void {
+  dialog((close) => <AuthErrorDialog title={title} message={message} onClose={close} />, {
+    dismissible: true,
+  });
 }
 
 /** A refused registration: the service's text in a scrollable body, with a way out. */

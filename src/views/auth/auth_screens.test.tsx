@@ -1,12 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';
 import { SettingsHelper } from '../../controllers/settings_helper';
+import { dialogController } from '../../core/dialog';
+import { DialogHost, UnderDialogs } from '../../core/hosts';
 import { setLocale } from '../../core/i18n';
 import { put, resetRegistry } from '../../core/registry';
 import { FirebaseAuthAPI } from '../../helpers/firebase_auth_api';
@@ -106,7 +108,7 @@ describe('the register form', () => {
   });
 
   test('registers with what was typed, the picked day and the stored value of the purpose', async () => {
-    jest.spyOn(FirebaseAuthAPI.prototype, 'registerWithEmail').mockResolvedValue('uid-1');
+    jest.spyOn(FirebaseAuthAPI.prototype, 'registerWithEmail').mockResolvedValue({ uid: 'uid-1' });
     jest.spyOn(FirestoreAPI.prototype, 'getUser').mockResolvedValue(null);
     const created = jest.spyOn(FirestoreAPI.prototype, 'createUser').mockResolvedValue(true);
     await show(<RegisterScreen />);
@@ -149,5 +151,33 @@ describe('the register form', () => {
       ['button_clicked', 'register_button'],
     ]);
     expect(settings.user).toBe(user);
+  });
+
+  test("a refusal in the service's words opens the error dialog, which its button closes", async () => {
+    const serviceText = '[firebase_auth/email-already-in-use] The email address is already in use.';
+    jest
+      .spyOn(FirebaseAuthAPI.prototype, 'registerWithEmail')
+      .mockResolvedValue({ refused: { code: 'email-already-in-use', serviceText } });
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <UnderDialogs>
+          <RegisterScreen />
+        </UnderDialogs>
+        <DialogHost />
+      </SafeAreaProvider>,
+    );
+    await fireEvent.changeText(screen.getByTestId('register-name'), 'Ada');
+    await fireEvent.changeText(screen.getByTestId('register-email'), 'ada@example.com');
+    answer = pick(new Date(2000, 4, 17));
+    await fireEvent.press(screen.getByTestId('register-birthday'));
+    await fireEvent.press(screen.getByTestId('register-button'));
+
+    const shown = await screen.findByTestId('auth-error-dialog');
+    expect(within(shown).getByText('Error')).toBeTruthy();
+    expect(within(shown).getByText(serviceText)).toBeTruthy();
+    // closed by a tap beside it too
+    expect(dialogController.open.map((d) => d.options)).toEqual([{ dismissible: true }]);
+    await fireEvent.press(screen.getByTestId('auth-error-ok'));
+    await waitFor(() => expect(screen.queryByTestId('auth-error-dialog')).toBeNull());
   });
 });

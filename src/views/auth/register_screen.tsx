@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { alertdialogshow } from './auth_error_dialog';
 import { AuthTextField } from './auth_widgets';
 import { BirthdayField } from './birthday_field';
 import { PurposeDropdown } from './purpose_dropdown';
@@ -39,7 +40,8 @@ export function RegisterScreen() {
   const register = () =>
     void (async () => {
       await analytics.buttonClickedLogs('register_button');
-      await auth.signUp();
+      const refusal = await auth.signUp();
+      if (refusal) alertdialogshow(tr('hata'), refusal.serviceText);
     })().catch((e: unknown) => log.debug('registration ended', e));
 
   const choosePurpose = (value: string) => {

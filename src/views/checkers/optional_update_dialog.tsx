@@ -1,8 +1,23 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { config } from '../../config';
+import { VersionChecker } from '../../controllers/version_checker';
+import { dialog } from '../../core/dialog';
+import { log } from '../../core/log';
 import { colors } from '../../utils/theme';
 import { SlideInCard } from './slide_in_card';
+
+/** Offers the optional update 5 seconds from now over the current screen. */
+export function showOptionalDialog(checker = new VersionChecker()) {
+  setTimeout(() => {
+    const update = () => checker._launchUrl(config.storeUrl).catch((e) => log.error(String(e)));
+    dialog((close) => <OptionalUpdateDialog onLater={close} onUpdate={update} />, {
+      dismissible: false,
+      barrierLabel: 'Notification',
+    });
+  }, 5000);
+}
 
 /** The "new version" card; slides in from the right while fading in. */
 export function OptionalUpdateDialog({

@@ -4,7 +4,7 @@ import { Dimensions, Text } from 'react-native';
 import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
 import { HomeScreenController, RedirectPageController } from '../../controllers/main_controllers';
 import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
-import * as versionChecker from '../../controllers/version_checker';
+import * as optionalUpdate from '../checkers/optional_update_dialog';
 import { setLocale } from '../../core/i18n';
 import { setNavigationRef, type RootStackParamList } from '../../core/navigator';
 import { findOrNull, put, resetRegistry } from '../../core/registry';
@@ -89,7 +89,7 @@ describe('the dashboard pager', () => {
   });
 
   it('opens a new dashboard on the page last shown, and offers the update only on page 0', async () => {
-    const offer = jest.spyOn(versionChecker, 'showOptionalDialog').mockImplementation(() => {});
+    const offer = jest.spyOn(optionalUpdate, 'showOptionalDialog').mockImplementation(() => {});
     startupFlags.optionalUpdateAvailable = true;
     await open();
     await wait(0);

@@ -1,30 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ImageSource } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config } from '../../config';
-import { RedirectPageController } from '../../controllers/main_controllers';
-import { SettingsHelper, clearFirstLogin } from '../../controllers/settings_helper';
-import { showOptionalDialog } from '../../controllers/version_checker';
-import { useController } from '../../core/controller';
-import { tr, useLocale } from '../../core/i18n';
-import { logFailure } from '../../core/log';
-import { navigator } from '../../core/navigator';
-import { find } from '../../core/registry';
+import { tr } from '../../core/i18n';
 import { w } from '../../core/sizing';
-import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
-import { AdService } from '../../helpers/ad_service';
-import { createConsentManager } from '../../helpers/gdpr_message';
-import { messaging } from '../../platform/messaging';
-import { share } from '../../platform/share';
-import { dashboardPage, refreshCameras, setDashboardPage, startupFlags } from '../../startup_flags';
 import { colors } from '../../utils/theme';
-import { useChatController } from './chat/use_chat_controller';
 import { Drawer } from './dashboard/drawer';
-import { openOcrScreen } from './dashboard/open_ocr_screen';
-import { Pager, type PagerHandle } from './dashboard/pager';
+import { Pager } from './dashboard/pager';
 import {
   ExpertsCard,
   fifthRowContainer,
@@ -35,98 +18,23 @@ import {
 } from './dashboard/tiles';
 import { MenuScreen } from './menu_screen';
 import { TeacherScreen } from './teacher_screen';
+import { useMainScreen } from './use_main_screen';
 import { BannerSlot } from './widgets/banner_slot';
-
-const AD_LOADER_DELAY_MS = 10_000;
-const TO_TEACHERS_MS = 1000;
-const BACK_FROM_TEACHERS_MS = 2000;
-
-/** Ten seconds after a dashboard appears: push presentation options, then the app-open ad. */
-function adLoader() {
-  // never cancelled: it belongs to the run, not to this dashboard
-  setTimeout(() => {
-    logFailure(
-      (async () => {
-        await messaging.setForegroundPresentationOptions();
-        await new AdService().loadOpenAd();
-      })(),
-      'delayed start-up work',
-    );
-  }, AD_LOADER_DELAY_MS);
-}
 
 /** The screen users live in: the tiles and the teacher personas as two pages, the banner beneath. */
 export function MainScreen() {
-  const language = useLocale();
-  const settings = useController(find(SettingsHelper));
-  const banner = useController(find(RedirectPageController));
-  const chat = useChatController();
-  const [analytics] = useState(() => new GoogleAnalysisMethods());
-  const { width, height } = useWindowDimensions();
-  const pager = useRef<PagerHandle>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [initialPage] = useState(() => dashboardPage);
+  const {
+    language,
+    isOnline,
+    width,
+    analytics,
+    pagerRef,
+    pager,
+    menu,
+    tiles: act,
+  } = useMainScreen();
 
-  useEffect(adLoader, []);
-
-  // The environment set-up, again whenever the screen's size changes.
-  useEffect(() => {
-    logFailure(
-      (async () => {
-        await analytics.page('main_screen');
-        if (startupFlags.optionalUpdateAvailable && dashboardPage === 0) showOptionalDialog();
-        await refreshCameras();
-        createConsentManager();
-      })(),
-      'dashboard set-up',
-    );
-  }, [analytics, width, height]);
-
-  useEffect(() => {
-    if (settings.firstLogin) void clearFirstLogin(settings, () => banner.update());
-  });
-
-  const onPageChange = (page: number) => {
-    setDashboardPage(page);
-    if (page !== 1) return;
-    logFailure(
-      (async () => {
-        await analytics.buttonClickedLogs('page_change');
-        await analytics.page('teachers_screen');
-      })(),
-      'analytics',
-    );
-  };
-
-  const openTeachers = async () => {
-    await analytics.buttonClickedLogs('open_teachers');
-    await analytics.page('teachers_screen');
-    pager.current?.animateToPage(1, TO_TEACHERS_MS);
-  };
-
-  const openMenu = async () => {
-    await analytics.pageTrackedLogs('menu');
-    setMenuOpen(true);
-  };
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
-
-  const recommend = async () => {
-    await analytics.buttonClickedLogs('advice_button');
-    await share.shareText(config.storeUrl);
-  };
-
-  const openCamera = async (isMath: boolean) => {
-    await analytics.buttonClickedLogs('open_camera');
-    await openOcrScreen(chat, isMath);
-  };
-
-  const ask = async () => {
-    await analytics.buttonClickedLogs('ask_questions');
-    await analytics.page('chat_screen');
-    navigator.push('ChatHub');
-  };
-
-  const tiles = chat.isOnline ? (
+  const tiles = isOnline ? (
     <ScrollView contentContainerStyle={styles.column} testID="dashboard-tiles">
       <View style={styles.stripe}>
         <View style={[styles.stripePart, { backgroundColor: colors.primaryDark }]} />
@@ -143,13 +51,13 @@ export function MainScreen() {
           {
             fontSize: 11,
             isLinearGradient: true,
-            onPress: () => logFailure(recommend(), 'recommend'),
+            onPress: act.recommend,
             testID: 'recommend-tile',
           },
         )}
       </View>
       <View style={styles.row}>
-        <ExpertsCard onStart={() => pager.current?.animateToPage(1, TO_TEACHERS_MS)} />
+        <ExpertsCard onStart={pager.toTeachers} />
       </View>
       <View style={[styles.row, styles.pair]}>
         {thirdRowContainer({
@@ -162,7 +70,7 @@ export function MainScreen() {
           title: tr('text_based'),
           titleColor: tileColors.textButton,
           picture: require('../../../assets/home/text_based.png') as ImageSource,
-          onOpenCamera: () => logFailure(openCamera(false), 'camera flow'),
+          onOpenCamera: () => act.openCamera(false),
         })}
         {thirdRowContainer({
           tileColor: tileColors.mathTile,
@@ -174,10 +82,10 @@ export function MainScreen() {
           title: tr('math_based'),
           titleColor: tileColors.mathButton,
           picture: require('../../../assets/home/math_based.png') as ImageSource,
-          onOpenCamera: () => logFailure(openCamera(true), 'camera flow'),
+          onOpenCamera: () => act.openCamera(true),
         })}
       </View>
-      <View style={styles.row}>{fourthRowContainer(() => logFailure(ask(), 'ask'))}</View>
+      <View style={styles.row}>{fourthRowContainer(act.ask)}</View>
       <View style={[styles.row, styles.pair]}>
         {fifthRowContainer(tr('flash_card_desc'), tr('flash_cards_gpt'))}
         {fifthRowContainer(tr('endless_prompt_desc'), 'Endless Prompts')}
@@ -197,7 +105,7 @@ export function MainScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={language === 'tr' ? 'Menü' : 'Menu'}
-          onPress={() => logFailure(openMenu(), 'menu')}
+          onPress={menu.show}
           style={styles.menuButton}
           testID="menu-button"
         >
@@ -212,7 +120,7 @@ export function MainScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('master_title')}
-        onPress={() => logFailure(openTeachers(), 'teachers')}
+        onPress={act.openTeachers}
         style={[styles.teacherTab, { bottom: w(110), width: w(20), height: w(70) }]}
         testID="teacher-tab"
       >
@@ -223,28 +131,25 @@ export function MainScreen() {
 
   const teacherPage = (
     <View style={styles.fill}>
-      <TeacherScreen
-        showBack
-        onBack={() => pager.current?.animateToPage(0, BACK_FROM_TEACHERS_MS)}
-      />
+      <TeacherScreen showBack onBack={pager.backFromTeachers} />
       <View style={styles.teacherEdge} pointerEvents="none" />
     </View>
   );
 
   return (
     <SafeAreaView style={styles.fill} testID="main-screen">
-      <View style={styles.fill} aria-hidden={menuOpen}>
+      <View style={styles.fill} aria-hidden={menu.open}>
         <Pager
-          ref={pager}
+          ref={pagerRef}
           pages={[dashboardPage0, teacherPage]}
           width={width}
-          initialPage={initialPage}
-          onPageChange={onPageChange}
+          initialPage={pager.initialPage}
+          onPageChange={pager.onPageChange}
         />
         <BannerSlot />
       </View>
-      <Drawer open={menuOpen} onDismiss={closeMenu}>
-        <MenuScreen analytics={analytics} onClose={closeMenu} />
+      <Drawer open={menu.open} onDismiss={menu.close}>
+        <MenuScreen analytics={analytics} onClose={menu.close} />
       </Drawer>
     </SafeAreaView>
   );

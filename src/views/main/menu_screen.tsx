@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import {
   Image,
   Pressable,
@@ -10,23 +9,13 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { resetQuestionHistory } from '../../controllers/question_reset';
-import { SettingsHelper } from '../../controllers/settings_helper';
-import { config } from '../../config';
-import { useController } from '../../core/controller';
-import { tr, useLocale } from '../../core/i18n';
-import { logFailure } from '../../core/log';
-import { navigator } from '../../core/navigator';
-import { find } from '../../core/registry';
+import { tr } from '../../core/i18n';
 import { h, sp, w } from '../../core/sizing';
-import { snackbar } from '../../core/snackbar';
 import type { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
-import { contactSupport, openDocument, shareApp } from '../../helpers/app_links';
-import { LocaleService } from '../../helpers/locale_service';
-import { reportStoreFailure, storeWriteTexts } from '../../helpers/store_write_texts';
 import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
-import { confirmDeletion } from './widgets/confirm_dialog';
+import type { MenuAction, MenuEntry, MenuIconName, MenuImage } from './menu_entries';
+import { useMenuScreen } from './use_menu_screen';
 
 export interface MenuScreenProps {
   analytics: GoogleAnalysisMethods;
@@ -34,14 +23,12 @@ export interface MenuScreenProps {
   onClose: () => void;
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const menuImages = {
+const menuImages: Record<MenuImage, ImageSourcePropType> = {
   'clock.png': require('../../../assets/menu/clock.png'),
   'archive-tick.png': require('../../../assets/menu/archive-tick.png'),
   'share.png': require('../../../assets/menu/share.png'),
   'help.png': require('../../../assets/menu/help.png'),
-} satisfies Record<string, ImageSourcePropType>;
+};
 
 const flags = {
   tr: require('../../../assets/flags/flag_tr.png'),
@@ -51,6 +38,8 @@ const flags = {
   de: require('../../../assets/flags/flag_de.png'),
   es: require('../../../assets/flags/flag_es.png'),
 } satisfies Record<string, ImageSourcePropType>;
+
+const isImage = (icon: MenuImage | MenuIconName): icon is MenuImage => icon in menuImages;
 
 type FlagCode = keyof typeof flags;
 
@@ -64,61 +53,9 @@ const LANGUAGES: { label: string; code: FlagCode; name: string }[] = [
   { label: 'ES', code: 'es', name: 'Español' },
 ];
 
-const run = (work: () => Promise<void>) => logFailure(work(), 'menu action');
-
 /** The dashboard's side menu. */
 export function MenuScreen({ analytics, onClose }: MenuScreenProps) {
-  const language = useLocale();
-  // read at every build: the drawer is rebuilt when it opens, and sign-in may change meanwhile
-  const settings = useController(find(SettingsHelper));
-  const signedIn = settings.user !== null;
-
-  const go = async (name: string, index: number, page: string, open: () => void) => {
-    await analytics.menuClickedLogs(name, index);
-    await analytics.page(page);
-    onClose();
-    open();
-  };
-
-  const toLogin = () => {
-    onClose();
-    navigator.push('Login');
-  };
-
-  const reset = () => {
-    if (!find(SettingsHelper).user) return toLogin();
-    confirmDeletion({
-      titleKey: 'emin_misiniz',
-      textKey: 'emin_misiniz_desc',
-      confirmTestID: 'reset-confirm',
-      onConfirm: (close) =>
-        run(async () => {
-          try {
-            await resetQuestionHistory(analytics);
-          } catch (e) {
-            await close();
-            reportStoreFailure(e, storeWriteTexts.resetFailed);
-            return;
-          }
-          await close();
-          snackbar('tebrikler', 'silindi');
-        }),
-    });
-  };
-
-  const close = () =>
-    run(async () => {
-      await analytics.buttonClickedLogs('menu_close');
-      await analytics.page('main_screen');
-      onClose();
-    });
-
-  const chooseLanguage = (code: FlagCode) =>
-    run(async () => {
-      await analytics.buttonClickedLogs(`language_${code}`);
-      new LocaleService().changeLanguage(code);
-    });
-
+  const { language, entries, act, close, chooseLanguage } = useMenuScreen(analytics, onClose);
   return (
     // the dashboard's frame already keeps the drawer inside the safe area
     <View testID="menu-screen" style={styles.fill}>
@@ -156,147 +93,40 @@ export function MenuScreen({ analytics, onClose }: MenuScreenProps) {
           ))}
         </ScrollView>
 
-        <MenuItem
-          name="profile"
-          icon="person"
-          label={tr('profilim')}
-          onPress={() =>
-            run(() =>
-              go('profile', 1, 'profile_screen', () =>
-                navigator.push(find(SettingsHelper).user ? 'Profile' : 'Login'),
-              ),
-            )
-          }
-        />
-        <MenuItem
-          name="history"
-          icon="clock.png"
-          label={tr('gecmis_sorular')}
-          onPress={() =>
-            run(() =>
-              go('history', 2, 'history_screen', () =>
-                navigator.push('Questions', { kind: 'Last' }),
-              ),
-            )
-          }
-        />
-        <MenuItem
-          name="saveds"
-          icon="archive-tick.png"
-          label={tr('kaydedilen_sorular')}
-          onPress={() =>
-            run(() =>
-              go('saveds', 3, 'saved_screen', () => navigator.push('Questions', { kind: 'Saved' })),
-            )
-          }
-        />
-        <MenuItem
-          name="teachers"
-          icon="message"
-          label={tr('master_title')}
-          onPress={() =>
-            run(() =>
-              go('teachers', 4, 'teachers_screen', () =>
-                navigator.push('Teachers', { showBack: true }),
-              ),
-            )
-          }
-        />
-        <MenuItem
-          name="share_app"
-          icon="share.png"
-          label={tr('paylas')}
-          onPress={() =>
-            run(async () => {
-              await analytics.menuClickedLogs('share_app', 5);
-              await shareApp();
-            })
-          }
-        />
-        <MenuItem
-          name="helps"
-          icon="help.png"
-          label={tr('iletisime_gecin')}
-          onPress={() =>
-            run(async () => {
-              await analytics.menuClickedLogs('helps', 7);
-              await contactSupport();
-            })
-          }
-        />
-        <MenuItem
-          name="privacy"
-          icon="privacy-tip"
-          label={tr('privacy_policy')}
-          onPress={() =>
-            run(async () => {
-              await analytics.menuClickedLogs('privacy', 8);
-              await openDocument(config.privacyPolicyUrl);
-            })
-          }
-        />
-        <MenuItem
-          name="terms"
-          icon="abc"
-          label={tr('kullanim_sozlesmesi')}
-          onPress={() =>
-            run(async () => {
-              await analytics.menuClickedLogs('terms', 9);
-              await openDocument(config.termsOfUseUrl);
-            })
-          }
-        />
-        <MenuItem
-          name="reset_ai"
-          icon="rocket-launch"
-          label={tr('yapay_zekayi_sifirla')}
-          onPress={reset}
-        />
-        {signedIn && (
-          <MenuItem
-            name="logout"
-            icon="logout"
-            label={tr('cikis_yap')}
-            onPress={() =>
-              run(async () => {
-                await analytics.menuClickedLogs('logout', 12);
-                onClose();
-                await find(SettingsHelper).logout();
-              })
-            }
-          />
-        )}
+        {entries.map((entry) => (
+          <MenuItem key={entry.action} entry={entry} onPress={act[entry.action]} />
+        ))}
       </ScrollView>
     </View>
   );
 }
 
 interface MenuItemProps {
-  name: string;
-  /** A file of the menu pictures, or a symbol drawn in grey. */
-  icon: keyof typeof menuImages | IconName;
-  label: string;
+  entry: MenuEntry & { action: MenuAction };
   onPress: () => void;
 }
 
-function MenuItem({ name, icon, label, onPress }: MenuItemProps) {
-  const image = (menuImages as Record<string, ImageSourcePropType>)[icon];
+function MenuItem({ entry: { action, icon, labelKey }, onPress }: MenuItemProps) {
   return (
     <View style={{ marginBottom: h(10) }}>
       <Pressable
-        testID={`menu-item-${name}`}
+        testID={`menu-item-${action}`}
         accessibilityRole="button"
         onPress={onPress}
         android_ripple={{ color: colors.primaryLight }}
         style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
       >
-        {image ? (
-          <Image source={image} style={styles.itemIcon} accessibilityIgnoresInvertColors />
+        {isImage(icon) ? (
+          <Image
+            source={menuImages[icon]}
+            style={styles.itemIcon}
+            accessibilityIgnoresInvertColors
+          />
         ) : (
-          <MaterialIcons name={icon as IconName} size={24} color={colors.grey} />
+          <MaterialIcons name={icon} size={24} color={colors.grey} />
         )}
         <Text style={[styles.itemLabel, { marginLeft: w(10) }]} numberOfLines={2}>
-          {label}
+          {tr(labelKey)}
         </Text>
         <MaterialIcons name="arrow-forward-ios" size={16} color={colors.grey} />
       </Pressable>
