@@ -14,7 +14,7 @@ import { resetQuestionHistory } from '../../controllers/question_reset';
 import { SettingsHelper } from '../../controllers/settings_helper';
 import { config } from '../../config';
 import { useController } from '../../core/controller';
-import { tr, useLocale } from '../../core/i18n';
+import { tr, trFor, useLocale } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { find } from '../../core/registry';
@@ -23,8 +23,7 @@ import { snackbar } from '../../core/snackbar';
 import type { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { contactSupport, openDocument, shareApp } from '../../helpers/app_links';
 import { LocaleService } from '../../helpers/locale_service';
-import { reportStoreFailure, storeWriteTexts } from '../../helpers/store_write_texts';
-import { extraText, extraTexts } from '../../utils/messages/extra';
+import { reportStoreFailure } from '../../helpers/store_write_texts';
 import { colors } from '../../utils/theme';
 import { confirmDeletion } from './widgets/confirm_dialog';
 
@@ -97,7 +96,7 @@ export function MenuScreen({ analytics, onClose }: MenuScreenProps) {
             await resetQuestionHistory(analytics);
           } catch (e) {
             await close();
-            reportStoreFailure(e, storeWriteTexts.resetFailed);
+            reportStoreFailure(e, 'reset_failed');
             return;
           }
           await close();
@@ -130,7 +129,7 @@ export function MenuScreen({ analytics, onClose }: MenuScreenProps) {
           <Pressable
             testID="menu-close"
             accessibilityRole="button"
-            accessibilityLabel={extraText(extraTexts.close, language)}
+            accessibilityLabel={trFor(language, 'close')}
             onPress={close}
             style={styles.closeBox}
           >
