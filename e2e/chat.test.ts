@@ -4,12 +4,11 @@ import type { Page } from 'playwright-core';
 
 import type { StubReply, StubRequest } from '../server/test/stub_upstream';
 import { en } from '../src/utils/messages/en';
-import { extraTexts } from '../src/utils/messages/extra';
 import { analytics, eventually, listDocuments, setupHarness } from './harness';
 
 const h = setupHarness();
 
-const WAIT = ['Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.'];
+const WAIT = [en.wait_title, en.wait_for_answer];
 
 function completion(content: string, delayMs = 0): StubReply {
   return {
@@ -187,7 +186,7 @@ describe('the bubble menu', () => {
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await longPress(page, answer);
     await menuEntry(page, 'Share');
-    await snackbarSays(page, extraTexts.shareCopied.en);
+    await snackbarSays(page, en.share_copied);
     expect(await readClipboard(page)).toBe(answer);
 
     const { events } = await analytics(page);
@@ -225,7 +224,7 @@ describe('the bubble menu', () => {
     await ask(page, 'One');
     await expectText(aiBubbles(page), 'echo: One');
     await page.getByLabel('Share', { exact: true }).click();
-    await snackbarSays(page, extraTexts.shareCopied.en);
+    await snackbarSays(page, en.share_copied);
     expect(await readClipboard(page)).toBe('One \n\necho: One \n\n');
   });
 });

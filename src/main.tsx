@@ -20,7 +20,6 @@ import { loadIconFont } from './platform/icon_font';
 import { deviceLocale } from './platform/locale';
 import { initStorage } from './platform/storage';
 import { startupFlags } from './startup_flags';
-import { extraText, extraTexts } from './utils/messages/extra';
 import { MyButton } from './utils/widgets';
 import { colors } from './utils/theme';
 import { AppNavigator } from './views/app_navigator';
@@ -123,7 +122,7 @@ export function Root() {
           <Text style={styles.title}>{trFor(startLanguage, 'hata')}</Text>
           <Text style={styles.error}>{trFor(startLanguage, 'internet')}</Text>
           <MyButton
-            text={extraText(extraTexts.retry, startLanguage)}
+            text={trFor(startLanguage, 'retry')}
             backgroundColor={colors.primary}
             textColor={colors.white}
             onTap={() => {

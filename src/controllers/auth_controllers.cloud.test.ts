@@ -27,6 +27,7 @@ import { clearRecordedAnalytics, recorded } from '../platform/analytics_sink';
 import { firebase } from '../platform/firebase';
 import type { GoogleSignInFacility, GoogleSignInOutcome } from '../platform/google_sign_in';
 import { recordNavigation, closeFirebase, goodSettings, putDoc, readDoc } from '../test/cloud';
+import type { MessageKey } from '../utils/messages';
 import { PROJECT_ID, hosts } from '../../scripts/ports';
 
 const resets = recordNavigation();
@@ -164,7 +165,7 @@ describe('e-mail sign-in', () => {
   });
 
   type Who = 'known' | 'unknown' | 'malformed' | 'disabled';
-  const cases: [string, boolean, string, Who, string][] = [
+  const cases: [string, boolean, MessageKey, Who, string][] = [
     ['a wrong password', false, 'wrong-password', 'known', 'wrong'],
     ['an unknown address', false, 'user-not-found', 'unknown', 'secret1'],
     ['a malformed address', false, 'invalid-email', 'malformed', 'secret1'],
@@ -237,7 +238,7 @@ describe('registration', () => {
     ['a blank e-mail address', { email: '  ' }, 'fill_the_blanks'],
     ['a blank name', { name: ' ' }, 'fill_the_blanks'],
     ['a birthday still today', { birthday: new Date() }, 'set_the_birthday'],
-  ])('%s is refused before any account is made', async (_, patch, key) => {
+  ] as const)('%s is refused before any account is made', async (_, patch, key) => {
     const register = jest.spyOn(FirebaseAuthAPI.prototype, 'registerWithEmail');
     const form = filled(patch);
     await form.signUp();
@@ -249,7 +250,7 @@ describe('registration', () => {
   test.each([
     ['a malformed address', 'not-an-address', 'secret1', 'invalid-email'],
     ['a password the service finds too weak', null, '123', 'invalid-password'],
-  ])('%s shows its message', async (_, email, password, key) => {
+  ] as const)('%s shows its message', async (_, email, password, key) => {
     const form = filled(email ? { email } : {});
     form.setPassword(password);
     await form.signUp();

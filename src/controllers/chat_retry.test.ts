@@ -122,7 +122,7 @@ describe('retry', () => {
     applyInput(chat, 'pending');
     const pending = chat.send(false, '', '');
     await chat.retry(failed);
-    expect(shown()).toBe('Lütfen Cevabın Gelmesini Bekleyiniz.');
+    expect(shown()).toBe('Please wait for the answer to arrive.');
     api.settle('done');
     await pending;
 

@@ -14,9 +14,10 @@ import { UserModel } from '../models/user_model';
 import { clearRecordedAnalytics, recorded } from '../platform/analytics_sink';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
 import { FakeCompletions, type Outcome } from '../test/fake_completions';
-import { extraTexts } from '../utils/messages/extra';
 import { applyInput } from '../views/main/chat/chat_actions';
 
+const WAIT: [string, string] = ['Please Wait', 'Please wait for the answer to arrive.'];
+const EMPTY: [string, string] = ['Error', 'Please write a message.'];
 const TOO_LONG = `This question is too long to send. Shorten it to ${MAX_QUESTION_CHARS.toLocaleString('en')} characters and try again.`;
 
 // 15 May 2026, noon local time: today's count key is "15/05/2026".
@@ -103,15 +104,15 @@ describe('refusals before asking', () => {
       last: 'user',
       input: '',
       ocrText: 'x²=4',
-      snackbar: ['Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.'],
+      snackbar: WAIT,
       sent: null,
     },
-    { name: 'an empty input', input: '', snackbar: ['Hata', 'Lütfen Mesaj Yazın'], sent: null },
-    { name: 'only spaces', input: '   ', snackbar: ['Hata', 'Lütfen Mesaj Yazın'], sent: null },
+    { name: 'an empty input', input: '', snackbar: EMPTY, sent: null },
+    { name: 'only spaces', input: '   ', snackbar: EMPTY, sent: null },
     {
       name: 'only line breaks and tabs',
       input: '\n\t \n',
-      snackbar: ['Hata', 'Lütfen Mesaj Yazın'],
+      snackbar: EMPTY,
       sent: null,
     },
     {
@@ -143,6 +144,20 @@ describe('refusals before asking', () => {
     // Camera questions leave the input field alone; typed ones clear it.
     const kept = sent === null || ocrText !== undefined ? input : '';
     expect([chat.question.text, chat.typedText.value]).toEqual([kept, kept]);
+  });
+
+  test('in Turkish the refusals read as they always did', async () => {
+    setLocale('tr');
+    try {
+      const chat = await openChat();
+      await ask(chat, ' ');
+      expect(shown()).toEqual(['Hata', 'Lütfen Mesaj Yazın']);
+      chat.messages.push({ message: 'earlier', writer: 'user', latex: false });
+      await ask(chat, 'two');
+      expect(shown()).toEqual(['Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.']);
+    } finally {
+      setLocale('en');
+    }
   });
 });
 
@@ -330,7 +345,7 @@ describe('an answered question', () => {
     expect(chat.isWaiting).toBe(true);
 
     await ask(chat, 'two');
-    expect(shown()).toEqual(['Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.']);
+    expect(shown()).toEqual(WAIT);
     expect(api.calls).toHaveLength(1);
 
     api.settle('done');
@@ -360,13 +375,17 @@ describe('a question that gets no answer', () => {
       new CompletionHttpError(429, '', 'slow down'),
       'The answer could not be fetched (429). Please try again.',
     ],
-    ['a timeout', new HttpTimeoutError(60_000), extraTexts.answerTimeout.en],
+    ['a timeout', new HttpTimeoutError(60_000), 'The answer took too long. Please try again.'],
     [
       'no connection',
       new HttpNetworkError(new TypeError('Network request failed')),
-      extraTexts.answerOffline.en,
+      'The answer service could not be reached. Check your internet connection and try again.',
     ],
-    ['a reply without an answer', { choices: [] }, extraTexts.answerError.en],
+    [
+      'a reply without an answer',
+      { choices: [] },
+      'Something went wrong while getting the answer. Please try again.',
+    ],
     [
       "the relay's bound on a message",
       new CompletionHttpError(400, 'Bad Request', '{"error":{"code":"content_too_long"}}'),
@@ -397,7 +416,7 @@ describe('a question that gets no answer', () => {
     // The next question is asked as the persona's first, and is itself guarded while pending.
     const next = ask(chat, 'again', {}, 'FIRST', 'LATER');
     await ask(chat, 'too soon');
-    expect(shown()).toEqual(['Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.']);
+    expect(shown()).toEqual(WAIT);
     api.settle('answered');
     await next;
 

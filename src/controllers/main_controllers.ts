@@ -4,11 +4,11 @@ import { dictationErrorText } from './dictation_texts';
 import { SettingsHelper, questionStore } from './settings_helper';
 import { config } from '../config';
 import { Controller } from '../core/controller';
-import { currentLanguage, tr } from '../core/i18n';
+import { currentLanguage, tr, trFor } from '../core/i18n';
 import { log, logFailure } from '../core/log';
 import { Observable } from '../core/observable';
 import { findOrNull } from '../core/registry';
-import { snackbar } from '../core/snackbar';
+import { snackbar, snackbarWithText } from '../core/snackbar';
 import { TextFieldController } from '../core/text_field_controller';
 import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
 import { noteAdOpened } from '../helpers/ad_service';
@@ -18,8 +18,8 @@ import { CompletionStreamError } from '../helpers/completion_stream';
 import { FirestoreAPI } from '../helpers/firestore_api';
 import { adConsent } from '../helpers/gdpr_message';
 import { MAX_QUESTION_CHARS } from '../helpers/question_bound';
-import { boundText, questionTooLong } from '../helpers/question_bound_texts';
-import { reportStoreFailure, storeWriteText, storeWriteTexts } from '../helpers/store_write_texts';
+import { boundText } from '../helpers/question_bound_texts';
+import { reportStoreFailure } from '../helpers/store_write_texts';
 import { Question } from '../models/question';
 import { DeviceInfo } from '../models/device_info';
 import { UserModel } from '../models/user_model';
@@ -29,8 +29,7 @@ import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
 import { speech, type SpeechFacility } from '../platform/speech';
 import { uuidV1 } from '../platform/uuid';
 import { convertToStringFormat } from '../utils/extensions';
-import { extraText, extraTexts } from '../utils/messages/extra';
-import { conversationTexts } from '../views/main/chat/conversation_texts';
+import type { MessageKey } from '../utils/messages';
 
 /** The debug log's name for the banner's type. */
 const BANNER_TYPE = 'BannerAd';
@@ -178,9 +177,6 @@ export const MONTHLY_QUESTION_CAP = 500;
 /** How often a streaming answer is drawn again; well under the eye's notice of a lag. */
 const STREAM_DRAW_MS = 40;
 
-const WAIT_TITLE = 'Lütfen Bekleyin';
-const WAIT_MESSAGE = 'Lütfen Cevabın Gelmesini Bekleyiniz.';
-
 /** The answer text at choices → 0 → message → content. */
 function answerContent(reply: CompletionReply): string {
   const choices = reply.choices;
@@ -190,24 +186,24 @@ function answerContent(reply: CompletionReply): string {
   return content;
 }
 
-/** The snackbar text (or translation key) for a question that got no answer. */
+/** The snackbar text for a question that got no answer. */
 function failureMessage(error: unknown): string {
   const language = currentLanguage();
   const cap = relayCapKey(error);
-  if (cap) return cap;
-  if (tooLong(error)) return boundText(questionTooLong, language, { max: MAX_QUESTION_CHARS });
+  if (cap) return trFor(language, cap);
+  if (tooLong(error)) return boundText('question_too_long', language, { max: MAX_QUESTION_CHARS });
   if (error instanceof CompletionHttpError) {
     const reason = `${error.status} ${error.reason}`.trim();
-    return extraText(extraTexts.answerFailed, language).replace('{reason}', reason);
+    return trFor(language, 'answer_failed').replace('{reason}', reason);
   }
-  if (error instanceof HttpTimeoutError) return extraText(extraTexts.answerTimeout, language);
-  if (error instanceof CompletionStreamError) return extraText(conversationTexts.cutOff, language);
-  if (error instanceof HttpNetworkError) return extraText(extraTexts.answerOffline, language);
-  return extraText(extraTexts.answerError, language);
+  if (error instanceof HttpTimeoutError) return trFor(language, 'answer_timeout');
+  if (error instanceof CompletionStreamError) return trFor(language, 'answer_cut_off');
+  if (error instanceof HttpNetworkError) return trFor(language, 'answer_offline');
+  return trFor(language, 'answer_error');
 }
 
 /** The relay refuses over its own count of the caps and says which one. */
-function relayCapKey(error: unknown): string | null {
+function relayCapKey(error: unknown): MessageKey | null {
   if (!(error instanceof CompletionHttpError) || error.status !== 429) return null;
   const code = errorCode(error.body);
   if (code === 'daily_limit') return 'sorgu_asildi_gun';
@@ -347,18 +343,21 @@ export class HomeScreenController extends Controller {
 
     const last = this.messages.at(-1);
     if (this.streaming || (last && last.writer !== 'ai' && !last.failed)) {
-      snackbar(WAIT_TITLE, WAIT_MESSAGE);
+      snackbar('wait_title', 'wait_for_answer');
       return;
     }
     // spaces and line breaks alone are no question
     if (this.question.text.trim() === '' && ocrText === undefined) {
-      snackbar('Hata', 'Lütfen Mesaj Yazın');
+      snackbar('hata', 'write_message');
       return;
     }
     const asking = ocrText ?? this.question.text;
     if (asking.length > MAX_QUESTION_CHARS) {
       // the relay would refuse it; the field keeps it for the user to shorten
-      snackbar('hata', boundText(questionTooLong, currentLanguage(), { max: MAX_QUESTION_CHARS }));
+      snackbarWithText(
+        'hata',
+        boundText('question_too_long', currentLanguage(), { max: MAX_QUESTION_CHARS }),
+      );
       return;
     }
 
@@ -525,7 +524,7 @@ export class HomeScreenController extends Controller {
   }
 
   /** The translation key of a cap the question would break, after making sure today has a count. */
-  private capRefusal(user: UserModel): string | null {
+  private capRefusal(user: UserModel): MessageKey | null {
     const counts = user.sorguCount;
     const today = convertToStringFormat(new Date());
     if (typeof counts[today] !== 'number') {
@@ -562,7 +561,7 @@ export class HomeScreenController extends Controller {
     userMessage.failed = true;
     this.isWaiting = false;
     this.update();
-    snackbar('hata', failureMessage(error));
+    snackbarWithText('hata', failureMessage(error));
   }
 
   /** Starts the chat over: the model forgets it; the recent-question records stay. */
@@ -590,7 +589,7 @@ export class HomeScreenController extends Controller {
           log.error('speech recognition error', e.error, e.message);
           // a stopped dictation says why instead of stopping without a word
           const text = dictationErrorText(e.error);
-          if (text) snackbar('hata', text);
+          if (text) snackbarWithText('hata', text);
           this.update();
         },
         // The screen shows whether the recogniser listens, and it may stop on its own.
@@ -711,7 +710,7 @@ export class ProfileController extends Controller {
   async save() {
     if (this.saving) return;
     if (!this.user.name.trim()) {
-      snackbar('hata', storeWriteText(storeWriteTexts.nameRequired));
+      snackbar('hata', 'name_required');
       return;
     }
     const settings = signedInSettings();
@@ -721,7 +720,7 @@ export class ProfileController extends Controller {
     try {
       await new FirestoreAPI().updateUser(saved);
     } catch (e) {
-      reportStoreFailure(e, storeWriteTexts.saveFailed);
+      reportStoreFailure(e, 'save_failed');
       return;
     } finally {
       this.saving = false;

@@ -51,7 +51,7 @@ test('the answer shows as it arrives and is written once, whole, at its end', as
   // no second question while it streams
   applyInput(chat, 'another');
   await chat.send(false, '', '');
-  expect(snackbarController.current?.title).toBe('Lütfen Bekleyin');
+  expect(snackbarController.current?.title).toBe('Please Wait');
   expect(writes).not.toHaveBeenCalled();
 
   api.piece('.');

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { extraText, extraTexts } from '../utils/messages/extra';
 import { useController } from './controller';
-import { currentLanguage } from './i18n';
+import { tr } from './i18n';
 import { DialogScopeContext, dialogController, type OpenDialog } from './dialog';
 import { useModalFocus } from './modal_focus';
 import { snackbarController } from './snackbar';
@@ -96,9 +95,7 @@ function DialogFrame({ dialog: d, covered }: { dialog: OpenDialog; covered: bool
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: barrierOpacity }]}>
         <Pressable
-          accessibilityLabel={
-            d.options.barrierLabel ?? extraText(extraTexts.close, currentLanguage())
-          }
+          accessibilityLabel={d.options.barrierLabel ?? tr('close')}
           testID="dialog-barrier"
           // the pointer's way out; the keyboard has Escape and the dialog's own buttons
           accessibilityRole="button"

@@ -1,6 +1,12 @@
 import { Controller, useController } from './controller';
 import { log } from './log';
-import { Messages, loadMessages, supportedLocales, type LanguageCode } from '../utils/messages';
+import {
+  Messages,
+  loadMessages,
+  supportedLocales,
+  type LanguageCode,
+  type MessageKey,
+} from '../utils/messages';
 
 /** The interface locale; views that look texts up re-render when it changes. */
 class LocaleController extends Controller {
@@ -11,13 +17,25 @@ class LocaleController extends Controller {
 
 export const localeController = new LocaleController();
 
-/** The current language's text, else English, else the key itself. Keys match exactly. */
-export function tr(key: string): string {
-  return trFor(localeController.language, key);
+/** The current language's text, else English. Keys match exactly. */
+export function tr(key: MessageKey): string {
+  return textFor(localeController.language, key);
 }
 
 /** The same lookup in a given language (before start-up has made one current). */
-export function trFor(language: string, key: string): string {
+export function trFor(language: string, key: MessageKey): string {
+  return textFor(language, key);
+}
+
+/**
+ * A persona text from the remote persona list: most are keys of the tables (then shown in the
+ * current language), any other text is shown as it is.
+ */
+export function personaText(text: string): string {
+  return textFor(localeController.language, text);
+}
+
+function textFor(language: string, key: string): string {
   return lookup(lookup(Messages.keys, language), key) ?? lookup(Messages.keys.en, key) ?? key;
 }
 

@@ -1,5 +1,6 @@
 import { Controller } from './controller';
 import { tr } from './i18n';
+import type { MessageKey } from '../utils/messages';
 
 export interface SnackbarMessage {
   id: number;
@@ -36,7 +37,12 @@ class SnackbarController extends Controller {
 
 export const snackbarController = new SnackbarController();
 
-/** Shows a snackbar; both arguments are translation keys, and a text without a key shows as itself. */
-export function snackbar(titleKey: string, messageKey: string) {
+/** Shows a snackbar; both arguments are translation keys. */
+export function snackbar(titleKey: MessageKey, messageKey: MessageKey) {
   snackbarController.show(tr(titleKey), tr(messageKey));
+}
+
+/** A snackbar whose message is a text already in the interface language (or the user's own). */
+export function snackbarWithText(titleKey: MessageKey, message: string) {
+  snackbarController.show(tr(titleKey), message);
 }

@@ -1,14 +1,14 @@
 import { config } from '../config';
-import { currentLanguage } from '../core/i18n';
+import { tr } from '../core/i18n';
 import { log } from '../core/log';
-import { snackbar } from '../core/snackbar';
+import { snackbarWithText } from '../core/snackbar';
 import { openPage, openUrl } from '../platform/links';
 import { share } from '../platform/share';
-import { extraText, extraTexts } from '../utils/messages/extra';
+import type { MessageKey } from '../utils/messages';
 
 // A device without a mail app, browser or share sheet would otherwise show nothing at all.
-const unavailable = (table: Record<string, string>, address = '') =>
-  snackbar('hata', extraText(table, currentLanguage()).replace('{address}', address));
+const unavailable = (key: MessageKey, address = '') =>
+  snackbarWithText('hata', tr(key).replace('{address}', address));
 
 /** The support address with the app's name as the subject. */
 export const supportMailto = () =>
@@ -19,16 +19,15 @@ export async function shareApp(): Promise<void> {
     await share.shareText(config.shareText);
   } catch (e) {
     log.error('share failed', e);
-    unavailable(extraTexts.shareUnavailable);
+    unavailable('share_unavailable');
   }
 }
 
 export async function contactSupport(): Promise<void> {
-  if (!(await openUrl(supportMailto())))
-    unavailable(extraTexts.mailUnavailable, config.supportEmail);
+  if (!(await openUrl(supportMailto()))) unavailable('mail_unavailable', config.supportEmail);
 }
 
 /** A legal document (privacy policy, terms of use) in the platform's browser. */
 export async function openDocument(url: string): Promise<void> {
-  if (!url || !(await openPage(url))) unavailable(extraTexts.linkUnavailable, url);
+  if (!url || !(await openPage(url))) unavailable('link_unavailable', url);
 }

@@ -11,7 +11,7 @@ import {
 } from 'firebase/auth';
 
 import { SettingsHelper, ensureSession } from '../controllers/settings_helper';
-import { currentLanguage, tr } from '../core/i18n';
+import { tr } from '../core/i18n';
 import { log } from '../core/log';
 import { find } from '../core/registry';
 import { snackbar } from '../core/snackbar';
@@ -21,9 +21,7 @@ import { appleSignIn, type AppleSignInFacility } from '../platform/apple_sign_in
 import { crypto, type CryptoFacility } from '../platform/crypto';
 import { firebase } from '../platform/firebase';
 import { googleSignIn, type GoogleSignInFacility } from '../platform/google_sign_in';
-import type { LanguageCode } from '../utils/messages';
-import { extraText } from '../utils/messages/extra';
-import { signInTexts } from './sign_in_texts';
+import type { MessageKey } from '../utils/messages';
 
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 
@@ -37,18 +35,20 @@ export function authErrorCode(error: unknown): string | null {
  * The message of a refused e-mail sign-in. Projects with e-mail enumeration protection answer a
  * wrong password and an unknown address alike with `invalid-credential`.
  */
-export function signInMessageKey(code: string): string {
+export function signInMessageKey(code: string): MessageKey {
   if (code === 'invalid-credential') return 'wrong-password';
-  return ['invalid-email', 'wrong-password', 'user-not-found'].includes(code)
+  return code === 'invalid-email' || code === 'wrong-password' || code === 'user-not-found'
     ? code
     : 'unknown-error';
 }
 
 /** The message of a refused registration, or null for the dialog with the error's text. */
-export function registerMessageKey(code: string): string | null {
+export function registerMessageKey(code: string): MessageKey | null {
   // The JS SDK reports a password the service refuses as `weak-password`.
   if (code === 'weak-password') return 'invalid-password';
-  return ['invalid-email', 'invalid-password', 'user-not-found'].includes(code) ? code : null;
+  return code === 'invalid-email' || code === 'invalid-password' || code === 'user-not-found'
+    ? code
+    : null;
 }
 
 // The SDK's own English texts per code; its errors carry only "Firebase: Error (auth/<code>)."
@@ -64,7 +64,7 @@ export function authErrorText(error: unknown): string {
 /** A refused registration said in a snackbar, by its message key. */
 export interface KeyedRefusal {
   code: string;
-  messageKey: string;
+  messageKey: MessageKey;
 }
 
 /** A refused registration shown in the register screen's dialog, in the service's own words. */
@@ -145,14 +145,14 @@ export class FirebaseAuthAPI {
             );
     } catch (e) {
       // the picker or the service failed: a cancel came back as none above
-      this.signInFailed('Google', e, signInTexts.googleFailed);
+      this.signInFailed('Google', e, 'google_sign_in_failed');
       return null;
     }
     const { uid, email, displayName } = result.user;
     if (!email || !displayName) {
       log.debug('Google sign-in gave no e-mail address or display name');
       await this.backToGuest();
-      snackbar('hata', extraText(signInTexts.accountIncomplete, currentLanguage()));
+      snackbar('hata', 'account_incomplete');
       return null;
     }
     user.id = uid;
@@ -190,21 +190,18 @@ export class FirebaseAuthAPI {
       user.name = name ?? result.user.displayName ?? '';
       return user;
     } catch (e) {
-      this.signInFailed('Apple', e, signInTexts.appleFailed);
+      this.signInFailed('Apple', e, 'apple_sign_in_failed');
       return null;
     }
   }
 
   /** A failed Google or Apple sign-in: no connection, or the provider's failure, said briefly. */
-  private signInFailed(provider: string, error: unknown, text: Record<LanguageCode, string>) {
+  private signInFailed(provider: string, error: unknown, failedKey: MessageKey) {
     const code = authErrorCode(error);
     log.debug(
       `${provider} sign-in failed: ${code ?? (error instanceof Error ? error.message : error)}`,
     );
-    snackbar(
-      'hata',
-      code === 'network-request-failed' ? tr('internet') : extraText(text, currentLanguage()),
-    );
+    snackbar('hata', code === 'network-request-failed' ? 'internet' : failedKey);
   }
 
   /**

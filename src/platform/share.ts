@@ -1,7 +1,5 @@
-import { currentLanguage } from '../core/i18n';
 import { log } from '../core/log';
 import { snackbar } from '../core/snackbar';
-import { extraText, extraTexts } from '../utils/messages/extra';
 import { clipboard } from './clipboard';
 import type { ShareFacility } from './share_types';
 
@@ -25,6 +23,6 @@ export const share = {
       }
     }
     await clipboard.setText(text);
-    snackbar('share', extraText(extraTexts.shareCopied, currentLanguage()));
+    snackbar('share', 'share_copied');
   },
 } satisfies ShareFacility;

@@ -2,9 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tr, useLocale } from '../core/i18n';
+import { tr, trFor, useLocale } from '../core/i18n';
 import { log } from '../core/log';
-import { extraText, extraTexts } from '../utils/messages/extra';
 import { colors } from '../utils/theme';
 import { MyButton } from '../utils/widgets';
 import { LoadingScreen } from './loading_screen';
@@ -18,7 +17,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
         <Text style={styles.message}>{tr('internet')}</Text>
         <MyButton
           testID="screen-load-retry"
-          text={extraText(extraTexts.retry, language)}
+          text={trFor(language, 'retry')}
           backgroundColor={colors.primary}
           textColor={colors.onPrimary}
           onTap={onRetry}

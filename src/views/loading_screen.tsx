@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SettingsHelper } from '../controllers/settings_helper';
 import { useController } from '../core/controller';
 import { find } from '../core/registry';
-import { tr, useLocale } from '../core/i18n';
-import { extraText, extraTexts } from '../utils/messages/extra';
+import { tr, trFor, useLocale } from '../core/i18n';
 import { MyButton } from '../utils/widgets';
 import { colors } from '../utils/theme';
 import { usePageLanguage } from './page_language';
@@ -29,7 +28,7 @@ export function LoadingScreen() {
             <Text style={styles.message}>{tr('internet')}</Text>
             <MyButton
               testID="load-retry"
-              text={extraText(extraTexts.retry, language)}
+              text={trFor(language, 'retry')}
               backgroundColor={colors.primary}
               textColor={colors.onPrimary}
               onTap={() => void settings.load()}

@@ -1,7 +1,7 @@
 import type { MessageKey } from './en';
 
-// Keys left out fall back to the English text.
-export const de: Partial<Record<MessageKey, string>> = {
+// Every key of the English table: one missing or unknown fails to compile.
+export const de: Record<MessageKey, string> = {
   cam_permission: 'Du musst den Zugriff auf die Kamera erlauben',
   Geçmişim: 'Verlauf',
   'Hepsini gör': 'Alle anzeigen',
@@ -77,6 +77,8 @@ export const de: Partial<Record<MessageKey, string>> = {
   settings: 'Einstellungen',
   online: 'Online',
   master_title: 'Mit Experten sprechen',
+  master_description:
+    'Verbinde dich mit unseren Experten und erhalte Antworten auf all deine Fragen.',
   master_all: 'Alle',
   master_digital: 'Naturwissenschaften',
   master_verbal: 'Sprachen',
@@ -102,6 +104,7 @@ export const de: Partial<Record<MessageKey, string>> = {
     'Stelle ChatGPT Fragen zu mehr als 100 Themen mit Millionen fertiger Prompts und erziele erfolgreiche Ergebnisse. Werde der Beste in deinem Studium.',
   soon: 'Demnächst verfügbar!',
   ocr_screen_text_not_found: 'Kein Text gefunden',
+  flash_cards_gpt: 'Lernkarten mit ChatGPT',
   copy: 'Kopieren',
   save: 'Speichern',
   share: 'Teilen',
@@ -364,8 +367,13 @@ export const de: Partial<Record<MessageKey, string>> = {
     'Verhalte dich wie ein Chemielehrer. Deine Antworten sollen nicht förmlich sein, sondern in einfacher Sprache. Bitte beantworte Folgendes kurz.',
   master_chemistry_teacher_after_message: 'Verhalte dich wie ein Chemielehrer.',
   master_history_teacher: 'Geschichtslehrer',
+  master_history_teacher_description:
+    'Entdecke die Geheimnisse der Geschichte und erledige deine Geschichtsaufgaben.',
   master_history_teacher_teacher_message:
     'Hallo, ich bin Thomas, dein Geschichtslehrer. Bitte stelle deine Frage.',
+  master_history_teacher_gpt_message:
+    'Verhalte dich wie ein Geschichtslehrer. Deine Antworten sollen nicht förmlich sein, sondern in einfacher Sprache. Bitte beantworte Folgendes kurz.',
+  master_history_teacher_after_message: 'Verhalte dich wie ein Geschichtslehrer.',
   master_poet: 'Dichter',
   master_poet_description: 'Schreibe einzigartige AKROSTICHON-Gedichte. Probieren wir es aus!',
   master_poet_teacher_message:
@@ -411,4 +419,82 @@ export const de: Partial<Record<MessageKey, string>> = {
   master_fitness_trainer_gpt_message:
     'Verhalte dich wie ein Fitnesstrainer und erstelle ein 3-tägiges Trainingsprogramm für einen gesunden Körper in durchschnittlichem Tempo, basierend auf meinem Alter, Gewicht und meiner Größe. Jeder Tag soll sowohl ein Cardioprogramm als auch andere Trainingseinheiten enthalten. Der Cardio-Anteil soll 15 % der gesamten Trainingsdauer ausmachen, und das gesamte Programm soll zwischen 50 und 60 Minuten dauern.',
   master_fitness_trainer_after_message: 'Verhalte dich wie ein Fitnesstrainer.',
+  wait_title: 'Bitte warten',
+  wait_for_answer: 'Bitte warte, bis die Antwort da ist.',
+  write_message: 'Bitte schreib eine Nachricht.',
+  retry: 'Erneut versuchen',
+  share_copied: 'In die Zwischenablage kopiert: füge es dort ein, wo du es teilen möchtest.',
+  greeting_not_saved: 'Das ist eine Begrüßung, keine Antwort: Es gibt nichts zu speichern.',
+  answer_failed: 'Die Antwort konnte nicht abgerufen werden ({reason}). Bitte versuche es erneut.',
+  answer_timeout: 'Die Antwort hat zu lange gedauert. Bitte versuche es erneut.',
+  answer_offline:
+    'Der Antwortdienst ist nicht erreichbar. Prüfe deine Internetverbindung und versuche es erneut.',
+  answer_error: 'Beim Abrufen der Antwort ist etwas schiefgelaufen. Bitte versuche es erneut.',
+  answer_cut_off: 'Die Antwort brach ab.',
+  new_chat: 'Neuer Chat',
+  stop: 'Stopp',
+  stopped: 'Angehalten',
+  ok: 'OK',
+  back: 'Zurück',
+  more_actions: 'Weitere Aktionen',
+  vazgec: 'Abbrechen',
+  login_to_see: 'Melde dich an, um diese Frage zu sehen',
+  answer_missing: 'Diese Antwort ist nicht mehr verfügbar.',
+  copy_failed: 'Die Antwort konnte nicht kopiert werden.',
+  close: 'Schließen',
+  mail_unavailable:
+    'Es konnte keine Mail-App geöffnet werden. Du kannst uns an {address} schreiben.',
+  link_unavailable: 'Die Seite konnte nicht geöffnet werden. Ihre Adresse lautet {address}.',
+  share_unavailable: 'Teilen ist auf diesem Gerät nicht verfügbar.',
+  search_questions: 'Fragen und Antworten durchsuchen',
+  clear_search: 'Suche löschen',
+  no_matches: 'Keine Frage und keine Antwort passt zu deiner Suche.',
+  read_aloud: 'Vorlesen',
+  stop_reading: 'Vorlesen beenden',
+  read_aloud_failed: 'Die Antwort konnte auf diesem Gerät nicht vorgelesen werden.',
+  not_answered: 'Nicht beantwortet',
+  question_field: 'Deine Frage',
+  camera: 'Kamera',
+  microphone: 'Mikrofon',
+  send: 'Senden',
+  full_screen: 'Vollbild',
+  chat_log: 'Unterhaltung',
+  show_password: 'Passwort anzeigen',
+  hide_password: 'Passwort verbergen',
+  question_counter: '{count} von {max} Zeichen',
+  question_cut:
+    'Nur die ersten {max} Zeichen wurden übernommen: Eine Frage darf höchstens {max} Zeichen lang sein.',
+  question_too_long:
+    'Diese Frage ist zu lang zum Senden. Kürze sie auf {max} Zeichen und versuche es erneut.',
+  name_required: 'Bitte gib deinen Namen ein.',
+  save_failed: 'Deine Änderungen konnten nicht gespeichert werden. Bitte versuche es erneut.',
+  reset_failed: 'Deine Fragen konnten nicht gelöscht werden. Bitte versuche es erneut.',
+  google_sign_in_failed: 'Die Anmeldung mit Google hat nicht geklappt. Bitte versuche es erneut.',
+  apple_sign_in_failed: 'Die Anmeldung mit Apple hat nicht geklappt. Bitte versuche es erneut.',
+  account_incomplete:
+    'Dieses Konto hat keine E-Mail-Adresse und keinen Namen mitgeteilt und kann daher nicht zur Anmeldung genutzt werden.',
+  microphone_busy:
+    'Das Mikrofon konnte nicht verwendet werden. Prüfe, ob es angeschlossen ist und keine andere App es nutzt.',
+  dictation_offline:
+    'Das Diktieren braucht eine Internetverbindung. Prüfe deine Verbindung und versuche es erneut.',
+  dictation_language_unsupported:
+    'Diktieren in dieser Sprache ist auf diesem Gerät nicht verfügbar.',
+  dictation_failed:
+    'Das Diktieren wurde wegen eines Fehlers beendet ({reason}). Bitte versuche es erneut.',
+  recognition_unreachable:
+    'Der Texterkennungsdienst ist nicht erreichbar. Bitte versuche es gleich noch einmal.',
+  recognition_timeout: 'Das Lesen des Bildes hat zu lange gedauert. Bitte versuche es erneut.',
+  recognition_failed: 'Das Bild konnte nicht gelesen werden ({reason}). Bitte versuche es erneut.',
+  recognition_error: 'Beim Lesen des Bildes ist etwas schiefgelaufen. Bitte versuche es erneut.',
+  camera_no_chat:
+    'Kein Chat ist offen, der diese Frage aufnehmen kann. Geh zurück und öffne die Kamera aus einem Chat.',
+  pick_from_gallery: 'Aus der Galerie wählen',
+  take_picture: 'Foto aufnehmen',
+  crop: 'Zuschneiden',
+  question_type: 'Art der Frage',
+  reading_picture: 'Bild wird gelesen',
+  crop_frame: 'Zuschneiderahmen: Gelesen wird der Teil des Bildes darin',
+  camera_unavailable: 'Die Kamera konnte nicht geöffnet werden',
+  crop_frame_keys: 'Pfeiltasten links und rechts ändern die Breite, oben und unten die Höhe',
+  crop_frame_size: '{width} mal {height}',
 };

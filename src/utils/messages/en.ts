@@ -413,6 +413,103 @@ export const en = {
   master_fitness_trainer_gpt_message:
     'Act like a fitness trainer and create a 3-day workout program for a healthy body at an average pace based on my age, weight, and height. Each day should include both a cardio program and other workout routines. The cardio portion should account for 15% of the total workout duration, and the total program should last between 50-60 minutes.',
   master_fitness_trainer_after_message: 'Act like a Fitness Trainer.',
+  // Texts added beyond the first issue of the tables.
+  // The chat refuses a second question while one waits, and an empty one.
+  wait_title: 'Please Wait',
+  wait_for_answer: 'Please wait for the answer to arrive.',
+  write_message: 'Please write a message.',
+  retry: 'Try again',
+  // Web without a share sheet: the text went to the clipboard instead.
+  share_copied: 'Copied to the clipboard: paste it wherever you want to share it.',
+  // Save on a persona's greeting: it is no question, so nothing is stored.
+  greeting_not_saved: 'This is a greeting, not an answer, so there is nothing to save.',
+  // A question the chat could not get answered; {reason} is the service's status and reason.
+  answer_failed: 'The answer could not be fetched ({reason}). Please try again.',
+  answer_timeout: 'The answer took too long. Please try again.',
+  answer_offline:
+    'The answer service could not be reached. Check your internet connection and try again.',
+  // Anything else (a reply without an answer, no session to ask with).
+  answer_error: 'Something went wrong while getting the answer. Please try again.',
+  // Under an answer whose stream broke off midway.
+  answer_cut_off: 'The answer broke off.',
+  new_chat: 'New chat',
+  stop: 'Stop',
+  // Under an answer the user stopped: what is shown is all there is.
+  stopped: 'Stopped',
+  // The close button of the registration error dialog.
+  ok: 'OK',
+  back: 'Back',
+  more_actions: 'More actions',
+  // Unlike `cancel`, Turkish says "Vazgeç" here.
+  vazgec: 'Cancel',
+  // The veil over a guest's older questions.
+  login_to_see: 'Log in to see this question',
+  // The viewer opened at the address of a record this device no longer has.
+  answer_missing: 'This answer is no longer available.',
+  copy_failed: 'The answer could not be copied.',
+  // Label of the icon-only close buttons and of a dialog's barrier.
+  close: 'Close',
+  // The platform could not open what the menu or the profile asked for; {address} is the target.
+  mail_unavailable: 'No mail app could be opened. You can write to us at {address}.',
+  link_unavailable: 'The page could not be opened. Its address is {address}.',
+  share_unavailable: 'Sharing is not available on this device.',
+  search_questions: 'Search questions and answers',
+  clear_search: 'Clear search',
+  no_matches: 'No question or answer matches your search.',
+  read_aloud: 'Read aloud',
+  stop_reading: 'Stop reading',
+  read_aloud_failed: 'The answer could not be read aloud on this device.',
+  not_answered: 'Not answered',
+  // Names of the chat's controls.
+  question_field: 'Your question',
+  camera: 'Camera',
+  microphone: 'Microphone',
+  send: 'Send',
+  full_screen: 'Full screen',
+  chat_log: 'Conversation',
+  show_password: 'Show password',
+  hide_password: 'Hide password',
+  // {max} is the question's bound, {count} the characters typed.
+  question_counter: '{count} of {max} characters',
+  question_cut:
+    'Only the first {max} characters were kept: a question can be at most {max} characters long.',
+  question_too_long:
+    'This question is too long to send. Shorten it to {max} characters and try again.',
+  // The profile editor refuses a record without a name.
+  name_required: 'Please enter your name.',
+  save_failed: 'Your changes could not be saved. Please try again.',
+  // The menu's reset of the question history.
+  reset_failed: 'Your questions could not be deleted. Please try again.',
+  // A Google or Apple sign-in that failed (not one the user cancelled).
+  google_sign_in_failed: 'Signing in with Google did not work. Please try again.',
+  apple_sign_in_failed: 'Signing in with Apple did not work. Please try again.',
+  account_incomplete:
+    'This account did not share an e-mail address and name, so it cannot be used to sign in.',
+  // Dictation stopped for a reason that is not a refused microphone; {reason} is the error name.
+  microphone_busy:
+    'The microphone could not be used. Check that it is connected and not in use by another app.',
+  dictation_offline: 'Dictation needs an internet connection. Check your connection and try again.',
+  dictation_language_unsupported: 'Dictation in this language is not available on this device.',
+  dictation_failed: 'Dictation stopped because of an error ({reason}). Please try again.',
+  // A picture that could not be read; {reason} is the status and its reason phrase.
+  recognition_unreachable:
+    'The text recognition service could not be reached. Please try again in a moment.',
+  recognition_timeout: 'Reading the picture took too long. Please try again.',
+  recognition_failed: 'The picture could not be read ({reason}). Please try again.',
+  recognition_error: 'Something went wrong while reading the picture. Please try again.',
+  // A camera opened with no chat behind it.
+  camera_no_chat: 'No chat is open to take this question. Go back and open the camera from a chat.',
+  // The camera screen's controls.
+  pick_from_gallery: 'Pick from the gallery',
+  take_picture: 'Take the picture',
+  crop: 'Crop',
+  question_type: 'Question type',
+  reading_picture: 'Reading the picture',
+  crop_frame: 'Crop frame: the part of the picture inside it is read',
+  camera_unavailable: 'The camera could not be opened',
+  crop_frame_keys: 'Left and Right arrows change its width, Up and Down its height',
+  // The crop frame's size as a screen reader says it.
+  crop_frame_size: '{width} by {height}',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof en;

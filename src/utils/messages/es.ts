@@ -1,7 +1,7 @@
 import type { MessageKey } from './en';
 
-// Keys left out fall back to the English text.
-export const es: Partial<Record<MessageKey, string>> = {
+// Every key of the English table: one missing or unknown fails to compile.
+export const es: Record<MessageKey, string> = {
   cam_permission: 'Debes conceder acceso a la cámara',
   Geçmişim: 'Historial',
   'Hepsini gör': 'Ver todo',
@@ -77,6 +77,8 @@ export const es: Partial<Record<MessageKey, string>> = {
   settings: 'Ajustes',
   online: 'En línea',
   master_title: 'Habla con expertos',
+  master_description:
+    'Puedes obtener respuestas a todas tus preguntas conectando con nuestros expertos.',
   master_all: 'Todos',
   master_digital: 'Ciencias',
   master_verbal: 'Letras',
@@ -102,6 +104,7 @@ export const es: Partial<Record<MessageKey, string>> = {
     'Hazle preguntas a ChatGPT sobre más de 100 temas con millones de prompts listos para usar y obtén resultados excelentes. Sé el primero en tus estudios.',
   soon: '¡Próximamente!',
   ocr_screen_text_not_found: 'No se encontró texto',
+  flash_cards_gpt: 'Tarjetas de estudio con ChatGPT',
   copy: 'Copiar',
   save: 'Guardar',
   share: 'Compartir',
@@ -417,4 +420,81 @@ export const es: Partial<Record<MessageKey, string>> = {
   master_fitness_trainer_gpt_message:
     'Actúa como un entrenador de fitness y crea un programa de entrenamiento de 3 días para un cuerpo sano a un ritmo medio según mi edad, peso y altura. Cada día debe incluir tanto un programa de cardio como otras rutinas de ejercicio. La parte de cardio debe suponer el 15 % de la duración total del entrenamiento, y el programa completo debe durar entre 50 y 60 minutos.',
   master_fitness_trainer_after_message: 'Actúa como un entrenador de fitness.',
+  wait_title: 'Espera, por favor',
+  wait_for_answer: 'Espera a que llegue la respuesta.',
+  write_message: 'Escribe un mensaje, por favor.',
+  retry: 'Reintentar',
+  share_copied: 'Copiado al portapapeles: pégalo donde quieras compartirlo.',
+  greeting_not_saved: 'Esto es un saludo, no una respuesta: no hay nada que guardar.',
+  answer_failed: 'No se pudo obtener la respuesta ({reason}). Inténtalo de nuevo.',
+  answer_timeout: 'La respuesta tardó demasiado. Inténtalo de nuevo.',
+  answer_offline:
+    'No se pudo contactar con el servicio de respuestas. Comprueba tu conexión a internet e inténtalo de nuevo.',
+  answer_error: 'Algo salió mal al obtener la respuesta. Inténtalo de nuevo.',
+  answer_cut_off: 'La respuesta se interrumpió.',
+  new_chat: 'Nuevo chat',
+  stop: 'Detener',
+  stopped: 'Detenida',
+  ok: 'Aceptar',
+  back: 'Atrás',
+  more_actions: 'Más acciones',
+  vazgec: 'Cancelar',
+  login_to_see: 'Inicia sesión para ver esta pregunta',
+  answer_missing: 'Esta respuesta ya no está disponible.',
+  copy_failed: 'No se pudo copiar la respuesta.',
+  close: 'Cerrar',
+  mail_unavailable:
+    'No se pudo abrir ninguna aplicación de correo. Puedes escribirnos a {address}.',
+  link_unavailable: 'No se pudo abrir la página. Su dirección es {address}.',
+  share_unavailable: 'Compartir no está disponible en este dispositivo.',
+  search_questions: 'Buscar preguntas y respuestas',
+  clear_search: 'Borrar búsqueda',
+  no_matches: 'Ninguna pregunta o respuesta coincide con tu búsqueda.',
+  read_aloud: 'Leer en voz alta',
+  stop_reading: 'Dejar de leer',
+  read_aloud_failed: 'No se pudo leer la respuesta en voz alta en este dispositivo.',
+  not_answered: 'Sin respuesta',
+  question_field: 'Tu pregunta',
+  camera: 'Cámara',
+  microphone: 'Micrófono',
+  send: 'Enviar',
+  full_screen: 'Pantalla completa',
+  chat_log: 'Conversación',
+  show_password: 'Mostrar contraseña',
+  hide_password: 'Ocultar contraseña',
+  question_counter: '{count} de {max} caracteres',
+  question_cut:
+    'Solo se conservaron los primeros {max} caracteres: una pregunta puede tener como máximo {max} caracteres.',
+  question_too_long:
+    'Esta pregunta es demasiado larga para enviarla. Acórtala a {max} caracteres e inténtalo de nuevo.',
+  name_required: 'Introduce tu nombre.',
+  save_failed: 'No se pudieron guardar los cambios. Inténtalo de nuevo.',
+  reset_failed: 'No se pudieron eliminar tus preguntas. Inténtalo de nuevo.',
+  google_sign_in_failed: 'No se pudo iniciar sesión con Google. Inténtalo de nuevo.',
+  apple_sign_in_failed: 'No se pudo iniciar sesión con Apple. Inténtalo de nuevo.',
+  account_incomplete:
+    'Esta cuenta no compartió una dirección de correo y un nombre, así que no sirve para iniciar sesión.',
+  microphone_busy:
+    'No se pudo usar el micrófono. Comprueba que esté conectado y que ninguna otra aplicación lo use.',
+  dictation_offline:
+    'El dictado necesita conexión a internet. Comprueba tu conexión e inténtalo de nuevo.',
+  dictation_language_unsupported:
+    'El dictado en este idioma no está disponible en este dispositivo.',
+  dictation_failed: 'El dictado se detuvo por un error ({reason}). Inténtalo de nuevo.',
+  recognition_unreachable:
+    'No se pudo contactar con el servicio de reconocimiento de texto. Inténtalo de nuevo en un momento.',
+  recognition_timeout: 'La lectura de la imagen tardó demasiado. Inténtalo de nuevo.',
+  recognition_failed: 'No se pudo leer la imagen ({reason}). Inténtalo de nuevo.',
+  recognition_error: 'Algo salió mal al leer la imagen. Inténtalo de nuevo.',
+  camera_no_chat:
+    'No hay ningún chat abierto para esta pregunta. Vuelve y abre la cámara desde un chat.',
+  pick_from_gallery: 'Elegir de la galería',
+  take_picture: 'Hacer la foto',
+  crop: 'Recortar',
+  question_type: 'Tipo de pregunta',
+  reading_picture: 'Leyendo la imagen',
+  crop_frame: 'Marco de recorte: se lee la parte de la imagen que queda dentro',
+  camera_unavailable: 'No se pudo abrir la cámara',
+  crop_frame_keys: 'Las flechas izquierda y derecha cambian su ancho; arriba y abajo, su altura',
+  crop_frame_size: '{width} por {height}',
 };

@@ -9,7 +9,7 @@ export type LanguageCode = 'en' | 'es' | 'de' | 'zh' | 'ru' | 'tr';
  * once `loadMessages` has fetched it; on the device all are here from the start.
  */
 export const Messages = {
-  keys: { en, ...preloadedTables } as Record<LanguageCode, Partial<Record<MessageKey, string>>>,
+  keys: { en, ...preloadedTables } as Record<LanguageCode, Record<MessageKey, string>>,
 };
 
 const loading = new Map<string, Promise<boolean>>();

@@ -6,7 +6,7 @@ import { ru } from './ru';
 import { tr } from './tr';
 import { zh } from './zh';
 
-type Table = Partial<Record<MessageKey, string>>;
+type Table = Record<MessageKey, string>;
 
 export const preloadedTables: Record<string, Table> = { es, de, zh, ru, tr };
 

@@ -2,7 +2,7 @@
 // the start bundle carries English only (the fallback of every lookup).
 import type { MessageKey } from './en';
 
-type Table = Partial<Record<MessageKey, string>>;
+type Table = Record<MessageKey, string>;
 
 export const preloadedTables: Record<string, Table> = {};
 

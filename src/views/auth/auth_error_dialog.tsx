@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { dialog } from '../../core/dialog';
-import { useLocale } from '../../core/i18n';
-import { extraText, extraTexts } from '../../utils/messages/extra';
+import { trFor, useLocale } from '../../core/i18n';
 import { colors } from '../../utils/theme';
 
 export interface AuthErrorDialogProps {
@@ -36,7 +35,7 @@ export function AuthErrorDialog({ title, message, onClose }: AuthErrorDialogProp
         onPress={onClose}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{extraText(extraTexts.ok, language)}</Text>
+        <Text style={styles.buttonText}>{trFor(language, 'ok')}</Text>
       </Pressable>
     </View>
   );

@@ -14,14 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthTextField } from './auth_widgets';
 import { AuthController } from '../../controllers/auth_controllers';
 import { useController } from '../../core/controller';
-import { tr, useLocale } from '../../core/i18n';
+import { tr, trFor, useLocale } from '../../core/i18n';
 import { log, logFailure } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { h, sp, w } from '../../core/sizing';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { FirebaseAuthAPI } from '../../helpers/firebase_auth_api';
 import type { UserModel } from '../../models/user_model';
-import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { MyButton } from '../../utils/widgets';
 
@@ -92,9 +91,9 @@ export function LoginScreen() {
             <Pressable
               testID="password-eye"
               accessibilityRole="button"
-              accessibilityLabel={extraText(
-                auth.passwordHidden ? extraTexts.showPassword : extraTexts.hidePassword,
+              accessibilityLabel={trFor(
                 language,
+                auth.passwordHidden ? 'show_password' : 'hide_password',
               )}
               hitSlop={10}
               onPress={() => auth.setPasswordVisible()}

@@ -12,10 +12,11 @@ import {
 import { FieldBox } from './auth_widgets';
 import { tr } from '../../core/i18n';
 import { sp } from '../../core/sizing';
+import type { MessageKey } from '../../utils/messages';
 import { colors } from '../../utils/theme';
 
 /** The use purposes: the stored value is the Turkish label, the shown one its translation. */
-export const PURPOSES: readonly { value: string; key: string }[] = [
+export const PURPOSES: readonly { value: string; key: MessageKey }[] = [
   { value: 'Ödev Yaptır', key: 'odev_yaptir' },
   { value: 'Problem Çözdür', key: 'problem_cozdur' },
   { value: 'Çeviri Yaptır', key: 'ceviri_yaptir' },

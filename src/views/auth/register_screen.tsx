@@ -9,13 +9,12 @@ import { BirthdayField } from './birthday_field';
 import { PurposeDropdown } from './purpose_dropdown';
 import { AuthController } from '../../controllers/auth_controllers';
 import { useController } from '../../core/controller';
-import { currentLanguage, tr, useLocale } from '../../core/i18n';
+import { tr, useLocale } from '../../core/i18n';
 import { log, logFailure } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { h, sp, w } from '../../core/sizing';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { convertToStringFormat } from '../../utils/extensions';
-import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { MyButton } from '../../utils/widgets';
 
@@ -64,7 +63,7 @@ export function RegisterScreen() {
       <Pressable
         testID="register-back"
         accessibilityRole="button"
-        accessibilityLabel={extraText(extraTexts.back, currentLanguage())}
+        accessibilityLabel={tr('back')}
         onPress={() => navigator.pop()}
         style={styles.back}
       >

@@ -16,13 +16,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { HomeScreenController } from '../../controllers/main_controllers';
 import { questionStore } from '../../controllers/settings_helper';
 import { useController } from '../../core/controller';
-import { tr, useLocale } from '../../core/i18n';
+import { tr, trFor, useLocale } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { h } from '../../core/sizing';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { ConvertService } from '../../helpers/convert_service';
-import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { useKeyboardInset } from '../../platform/keyboard_inset';
 import { useChatController } from './chat/use_chat_controller';
@@ -73,7 +72,7 @@ export function ChatHubScreen() {
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']} testID="chat-hub">
       <View style={styles.appBar}>
         <IconButton
-          label={extraText(extraTexts.back, language)}
+          label={trFor(language, 'back')}
           icon="arrow-back"
           size={24}
           color={colors.text}

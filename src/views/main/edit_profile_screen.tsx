@@ -4,13 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileController, ProfileTextKey } from '../../controllers/main_controllers';
-import { tr, useLocale } from '../../core/i18n';
+import { tr, trFor, useLocale } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { h, sp, w } from '../../core/sizing';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { convertToStringFormat } from '../../utils/extensions';
-import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { MyButton } from '../../utils/widgets';
 import { BirthdayField } from '../auth/birthday_field';
@@ -96,7 +95,7 @@ export function EditProfileScreen() {
             <Pressable
               testID="edit-profile-back"
               accessibilityRole="button"
-              accessibilityLabel={extraText(extraTexts.back, language)}
+              accessibilityLabel={trFor(language, 'back')}
               onPress={back}
               style={[styles.back, { width: w(45), height: w(45) }]}
             >

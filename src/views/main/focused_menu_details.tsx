@@ -12,11 +12,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { currentLanguage } from '../../core/i18n';
+import { tr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { useModalFocus } from '../../core/modal_focus';
 import type { RootStackParamList } from '../../core/navigator';
-import { extraText, extraTexts } from '../../utils/messages/extra';
 import { useNativeDriver } from './widgets/animation';
 import { panelPlacement, ROW_HEIGHT } from './focused_menu_layout';
 import { menuRequest, releaseMenu, type MenuEntry, type MenuLayout } from './focused_menu_registry';
@@ -126,7 +125,7 @@ export function FocusedMenuDetails({
     >
       <Pressable
         testID="focused-menu-scrim"
-        accessibilityLabel={extraText(extraTexts.close, currentLanguage())}
+        accessibilityLabel={tr('close')}
         // the pointer's way out; the keyboard has Escape
         accessibilityRole="button"
         tabIndex={-1}

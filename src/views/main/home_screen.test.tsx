@@ -81,7 +81,7 @@ describe('HomeScreen', () => {
     await openChat();
     await ask('q1');
     await fireEvent.press(screen.getByTestId('model-switch'));
-    expect(snack()).toEqual(['Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.']);
+    expect(snack()).toEqual(['Please Wait', 'Please wait for the answer to arrive.']);
     expect(screen.getByRole('switch', { name: 'GPT4' })).not.toBeChecked();
 
     await answer('a1');
@@ -138,7 +138,7 @@ describe('HomeScreen', () => {
     // while typed out, a long press only asks to wait
     await fireEvent(await screen.findByText('a1'), 'longPress');
     await wait(400);
-    expect(snack()).toEqual(['Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.']);
+    expect(snack()).toEqual(['Please Wait', 'Please wait for the answer to arrive.']);
     expect(route()?.name).toBe('Home');
 
     await wait(300);

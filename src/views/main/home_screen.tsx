@@ -17,7 +17,7 @@ import { CameraPermissionChecker } from '../../controllers/camera_permission_che
 import { RedirectPageController, type ChatMessage } from '../../controllers/main_controllers';
 import { SettingsHelper, clearFirstLogin, questionStore } from '../../controllers/settings_helper';
 import { useController } from '../../core/controller';
-import { currentLanguage, tr, useLocale } from '../../core/i18n';
+import { tr, useLocale } from '../../core/i18n';
 import { log, logFailure } from '../../core/log';
 import { navigator, type RootStackParamList } from '../../core/navigator';
 import { find, findOrNull } from '../../core/registry';
@@ -26,7 +26,6 @@ import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_met
 import { AdService } from '../../helpers/ad_service';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
-import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { ChatAppBar } from './chat/chat_app_bar';
 import { applyInput, resetForClose, stopTyping } from './chat/chat_actions';
@@ -42,7 +41,6 @@ import {
   recordFor,
 } from './chat/chat_logic';
 import { ModelSwitch } from './chat/model_switch';
-import { conversationTexts } from './chat/conversation_texts';
 import type { MenuEntry } from './focused';
 import { BouncingDots } from './widgets/bouncing_dots';
 import { useReadAloud } from './widgets/use_read_aloud';
@@ -54,7 +52,7 @@ import { openCameraScreen } from '../sub/ocr_screen/open_camera';
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
 const MIC_CHECK_DELAY_MS = 2000;
-const waitForAnswer = () => snackbar('Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.');
+const waitForAnswer = () => snackbar('wait_title', 'wait_for_answer');
 
 // Stable list keys: a message map is the same object for the whole chat.
 const keys = new WeakMap<ChatMessage, string>();
@@ -230,7 +228,7 @@ export function HomeScreen({ route }: Props) {
   const save = (position: number) => {
     logFailure(analytics.buttonClickedLogs('save_chat'), 'analytics');
     if (isGreeting(messages, position)) {
-      return snackbar('save', extraText(extraTexts.greetingNotSaved, currentLanguage()));
+      return snackbar('save', 'greeting_not_saved');
     }
     // A user's bubble saves the record of its answer; without an answer there is nothing yet.
     const record = recordFor(messages, controller.chatQuestions, position);
@@ -247,9 +245,7 @@ export function HomeScreen({ route }: Props) {
     message.failed
       ? [
           {
-            label: (
-              <Text style={styles.entry}>{extraText(extraTexts.retry, currentLanguage())}</Text>
-            ),
+            label: <Text style={styles.entry}>{tr('retry')}</Text>,
             icon: menuIcon('refresh'),
             action: () => retry(message),
           },
@@ -261,7 +257,7 @@ export function HomeScreen({ route }: Props) {
     if (message.writer !== 'ai') return [];
     const key = keyOf(message);
     const on = reader.isReading(key);
-    const label = extraText(on ? extraTexts.stopReading : extraTexts.readAloud, currentLanguage());
+    const label = tr(on ? 'stop_reading' : 'read_aloud');
     return [
       {
         label: <Text style={styles.entry}>{label}</Text>,
@@ -349,10 +345,10 @@ export function HomeScreen({ route }: Props) {
                     onFullScreen={() => onFullScreen(position)}
                     note={
                       item.stopped
-                        ? { text: extraText(conversationTexts.stopped, currentLanguage()) }
+                        ? { text: tr('stopped') }
                         : item.cutOff
                           ? {
-                              text: extraText(conversationTexts.cutOff, currentLanguage()),
+                              text: tr('answer_cut_off'),
                               failed: true,
                             }
                           : undefined
@@ -360,8 +356,8 @@ export function HomeScreen({ route }: Props) {
                     failed={
                       item.failed
                         ? {
-                            label: extraText(extraTexts.notAnswered, currentLanguage()),
-                            retryLabel: extraText(extraTexts.retry, currentLanguage()),
+                            label: tr('not_answered'),
+                            retryLabel: tr('retry'),
                             onRetry: () => retry(item),
                           }
                         : undefined
@@ -389,7 +385,7 @@ export function HomeScreen({ route }: Props) {
               onMicrophone={() => void onMicrophone()}
               onSend={onSend}
               onStop={streamingNow ? () => controller.stop() : undefined}
-              stopLabel={extraText(conversationTexts.stop, currentLanguage())}
+              stopLabel={tr('stop')}
             />
           </View>
         ) : (

@@ -9,10 +9,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { tr } from '../../core/i18n';
+import { tr, trFor } from '../../core/i18n';
 import { h, sp, w } from '../../core/sizing';
 import type { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
-import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import type { MenuAction, MenuEntry, MenuIconName, MenuImage } from './menu_entries';
 import { useMenuScreen } from './use_menu_screen';
@@ -67,7 +66,7 @@ export function MenuScreen({ analytics, onClose }: MenuScreenProps) {
           <Pressable
             testID="menu-close"
             accessibilityRole="button"
-            accessibilityLabel={extraText(extraTexts.close, language)}
+            accessibilityLabel={trFor(language, 'close')}
             onPress={close}
             style={styles.closeBox}
           >

@@ -11,7 +11,7 @@ import { LocaleService } from '../../helpers/locale_service';
 import { colors } from '../../utils/theme';
 import { AccountButtons, TitleBar, useProfileController } from './profile_widgets';
 
-/** The profile's language choices; the labels are fixed, only the lookup may change them. */
+/** The profile's language choices, each named in its own language. */
 const LANGUAGES: { label: string; code: string }[] = [
   { label: 'Türkçe', code: 'tr' },
   { label: 'English', code: 'en' },
@@ -39,7 +39,7 @@ function LanguageDialog({ close }: { close: () => Promise<void> }) {
           onPress={() => choose(l.code)}
           style={({ pressed }) => [styles.option, pressed && styles.pressed]}
         >
-          <Text style={styles.optionText}>{tr(l.label)}</Text>
+          <Text style={styles.optionText}>{l.label}</Text>
         </Pressable>
       ))}
     </View>

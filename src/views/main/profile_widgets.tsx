@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProfileController } from '../../controllers/main_controllers';
 import { SettingsHelper } from '../../controllers/settings_helper';
 import { useController } from '../../core/controller';
-import { tr, useLocale } from '../../core/i18n';
+import { tr, trFor, useLocale } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { find, findOrNull, put, remove } from '../../core/registry';
-import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { MyButton } from '../../utils/widgets';
 import { confirmDeletion } from './widgets/confirm_dialog';
@@ -94,7 +93,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
       <Pressable
         testID="title-bar-back"
         accessibilityRole="button"
-        accessibilityLabel={extraText(extraTexts.back, language)}
+        accessibilityLabel={trFor(language, 'back')}
         onPress={onBack}
         style={styles.barBack}
         hitSlop={8}

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { RedirectPageController } from '../../controllers/main_controllers';
 import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
 import { useController } from '../../core/controller';
-import { tr, useLocale } from '../../core/i18n';
+import { tr, trFor, useLocale } from '../../core/i18n';
 import { navigator, type RootStackParamList } from '../../core/navigator';
 import { find, findOrNull } from '../../core/registry';
 import type { Question } from '../../models/question';
@@ -18,7 +18,6 @@ import { QuestionItem } from './history/question_item';
 import { deleteRecord, listOf, newestFirst } from './history/records';
 import { filterRecords } from './history/search';
 import { SearchField } from './history/search_field';
-import { extraText, extraTexts } from '../../utils/messages/extra';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Questions'>;
 
@@ -74,13 +73,13 @@ export function QuestionsScreen({ route }: Props) {
         <SearchField
           value={query}
           onChange={setQuery}
-          label={extraText(extraTexts.searchQuestions, language)}
-          clearLabel={extraText(extraTexts.clearSearch, language)}
+          label={trFor(language, 'search_questions')}
+          clearLabel={trFor(language, 'clear_search')}
         />
       ) : null}
       {records.length > 0 && shown.length === 0 ? (
         <Text style={styles.noMatches} testID="no-matches">
-          {extraText(extraTexts.noMatches, language)}
+          {trFor(language, 'no_matches')}
         </Text>
       ) : null}
       {list.shown && (

@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
 import { useController } from '../../core/controller';
-import { tr, useLocale } from '../../core/i18n';
+import { tr, trFor, useLocale } from '../../core/i18n';
 import { navigator } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { h, w } from '../../core/sizing';
 import type { Question } from '../../models/question';
-import { extraText, extraTexts } from '../../utils/messages/extra';
 import { useListWhileShown } from './history/list_while_shown';
 import { openRecordSheet } from './history/record_sheet';
 import { StripCard } from './history/strip_card';
@@ -42,7 +41,7 @@ export function RowScrollQuestion({ questions }: { questions: Question[] }) {
   const list = useListWhileShown<Question>(true);
 
   const caption = tr('last_question_messages');
-  const moreLabel = extraText(extraTexts.moreActions, language);
+  const moreLabel = trFor(language, 'more_actions');
   return (
     <View testID="recent-strip" style={styles.fill}>
       {list.shown && (

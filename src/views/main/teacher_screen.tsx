@@ -4,17 +4,17 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tr, useLocale } from '../../core/i18n';
+import { personaText, tr, trFor, useLocale } from '../../core/i18n';
 import { log } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { sp } from '../../core/sizing';
 import { FirestoreAPI } from '../../helpers/firestore_api';
-import { extraText, extraTexts } from '../../utils/messages/extra';
+import type { MessageKey } from '../../utils/messages';
 import { colors } from '../../utils/theme';
 import { OnlineMark } from './widgets/blinking_text';
 import { personasFor, type Persona } from './teacher_personas';
 
-const CATEGORY_KEYS = [
+const CATEGORY_KEYS: MessageKey[] = [
   'master_all',
   'master_digital',
   'master_verbal',
@@ -43,10 +43,10 @@ export interface TeacherScreenProps {
 
 function openPersona(p: Persona) {
   navigator.push('Home', {
-    title: tr(p.title),
-    firstSystemMessage: tr(p.gptmessage),
-    greeting: tr(p.teachermessage),
-    laterSystemMessage: tr(p.aftermessage),
+    title: personaText(p.title),
+    firstSystemMessage: personaText(p.gptmessage),
+    greeting: personaText(p.teachermessage),
+    laterSystemMessage: personaText(p.aftermessage),
   });
 }
 
@@ -78,8 +78,8 @@ function PersonaPicture({ uri, name }: { uri: string; name: string }) {
 }
 
 function PersonaCard({ persona }: { persona: Persona }) {
-  const title = tr(persona.title);
-  const description = tr(persona.description);
+  const title = personaText(persona.title);
+  const description = personaText(persona.description);
   return (
     <Pressable
       accessibilityRole="button"
@@ -87,7 +87,7 @@ function PersonaCard({ persona }: { persona: Persona }) {
       style={styles.card}
       testID="persona-card"
     >
-      <PersonaPicture uri={tr(persona.bannerimage)} name={title} />
+      <PersonaPicture uri={personaText(persona.bannerimage)} name={title} />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>
         <View style={description === UNBOUNDED_DESCRIPTION ? null : styles.descriptionBox}>
@@ -149,7 +149,7 @@ export function TeacherScreen({ showBack, onBack, route }: TeacherScreenProps) {
         {back ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={extraText(extraTexts.back, language)}
+            accessibilityLabel={trFor(language, 'back')}
             onPress={onBack ?? (() => navigator.pop())}
             hitSlop={8}
             style={styles.backButton}

@@ -12,7 +12,7 @@ import { snackbar } from '../../core/snackbar';
 import type { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { contactSupport, openDocument, shareApp } from '../../helpers/app_links';
 import { LocaleService } from '../../helpers/locale_service';
-import { reportStoreFailure, storeWriteTexts } from '../../helpers/store_write_texts';
+import { reportStoreFailure } from '../../helpers/store_write_texts';
 import type { LanguageCode } from '../../utils/messages';
 import { menuEntries, type MenuAction, type MenuEntry } from './menu_entries';
 import { confirmDeletion } from './widgets/confirm_dialog';
@@ -51,7 +51,7 @@ export function menuActions(analytics: GoogleAnalysisMethods, onClose: () => voi
             await resetQuestionHistory(analytics);
           } catch (e) {
             await close();
-            reportStoreFailure(e, storeWriteTexts.resetFailed);
+            reportStoreFailure(e, 'reset_failed');
             return;
           }
           await close();

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { questionStore } from '../../controllers/settings_helper';
 import { useController } from '../../core/controller';
-import { tr, useLocale } from '../../core/i18n';
+import { tr, trFor, useLocale } from '../../core/i18n';
 import { log } from '../../core/log';
 import type { RootStackParamList } from '../../core/navigator';
 import { h } from '../../core/sizing';
@@ -25,7 +25,6 @@ import type { Question } from '../../models/question';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { TexView } from '../../platform/tex';
-import { extraText, extraTexts } from '../../utils/messages/extra';
 import { colors } from '../../utils/theme';
 import { BackButton, useLeave } from '../main/history/back_button';
 import { editAnswer, findRecord, saveRecord } from '../main/history/records';
@@ -92,14 +91,14 @@ export function AnswerViewerScreen({ route }: Props) {
         />
       ) : (
         <View style={styles.missing} testID="answer-missing">
-          <Text style={styles.missingText}>{extraText(extraTexts.answerMissing, language)}</Text>
+          <Text style={styles.missingText}>{trFor(language, 'answer_missing')}</Text>
           <Pressable
             testID="answer-missing-back"
             accessibilityRole="button"
             onPress={leave}
             style={styles.missingButton}
           >
-            <Text style={styles.missingButtonText}>{extraText(extraTexts.back, language)}</Text>
+            <Text style={styles.missingButtonText}>{trFor(language, 'back')}</Text>
           </Pressable>
         </View>
       )}
@@ -127,7 +126,7 @@ function AnswerBody({ record, latex }: { record: Question; latex: boolean }) {
       snackbar('tebrikler', 'copied_answer');
     } catch (e) {
       log.error('copy failed', e);
-      snackbar('hata', extraText(extraTexts.copyFailed, language));
+      snackbar('hata', 'copy_failed');
     }
   };
 
@@ -141,7 +140,7 @@ function AnswerBody({ record, latex }: { record: Question; latex: boolean }) {
       await share.shareText(record.answer);
     } catch (e) {
       log.error('share failed', e);
-      snackbar('hata', extraText(extraTexts.shareUnavailable, language));
+      snackbar('hata', 'share_unavailable');
     }
   };
 
@@ -181,7 +180,7 @@ function AnswerBody({ record, latex }: { record: Question; latex: boolean }) {
         <RoundButton testID="viewer-share" label={tr('share')} icon="share" onPress={shareAnswer} />
         <RoundButton
           testID="viewer-read"
-          label={extraText(reading ? extraTexts.stopReading : extraTexts.readAloud, language)}
+          label={trFor(language, reading ? 'stop_reading' : 'read_aloud')}
           icon={reading ? 'stop' : 'volume-up'}
           onPress={() => reader.toggle('answer', record.answer)}
         />

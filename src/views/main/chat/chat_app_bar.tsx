@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tr, useLocale } from '../../../core/i18n';
-import { extraText, extraTexts } from '../../../utils/messages/extra';
+import { tr, trFor, useLocale } from '../../../core/i18n';
 import { colors } from '../../../utils/theme';
 import { IconButton } from '../widgets/icon_button';
-import { conversationTexts } from './conversation_texts';
 
 /** Close cross, title (two lines at most) and the share button of the chat. */
 export function ChatAppBar({
@@ -23,7 +21,7 @@ export function ChatAppBar({
   return (
     <View style={styles.bar}>
       <IconButton
-        label={extraText(extraTexts.close, language)}
+        label={trFor(language, 'close')}
         icon="close"
         size={26}
         color={colors.text}
@@ -34,7 +32,7 @@ export function ChatAppBar({
       </Text>
       {onNewChat ? (
         <IconButton
-          label={extraText(conversationTexts.newChat, language)}
+          label={trFor(language, 'new_chat')}
           icon="add-comment"
           size={24}
           color={colors.text}

@@ -2,10 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useLocale } from '../../../core/i18n';
+import { trFor, useLocale } from '../../../core/i18n';
 import { snackbar } from '../../../core/snackbar';
 import { TexView } from '../../../platform/tex';
-import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { colors } from '../../../utils/theme';
 import { FocusedMenuHolder, type MenuEntry, type MenuPress } from '../focused';
 import { Triangle } from '../widgets/triangle';
@@ -89,7 +88,7 @@ function BubbleContent({
   );
 }
 
-const waitForAnswer = () => snackbar('Lütfen Bekleyin', 'Lütfen Cevabın Gelmesini Bekleyiniz.');
+const waitForAnswer = () => snackbar('wait_title', 'wait_for_answer');
 
 /** One message: tail and colour by writer, the focused menu on long press. */
 export function ChatBubble({
@@ -202,7 +201,7 @@ export function ChatBubble({
         {ai && !greeting ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={extraText(extraTexts.fullScreen, language)}
+            accessibilityLabel={trFor(language, 'full_screen')}
             onPress={onFullScreen}
             hitSlop={6}
             style={styles.sideButton}
@@ -213,7 +212,7 @@ export function ChatBubble({
         {/* the menu without a long press: for screen readers and keyboards */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={extraText(extraTexts.moreActions, language)}
+          accessibilityLabel={trFor(language, 'more_actions')}
           aria-haspopup="menu"
           onPress={more}
           hitSlop={6}

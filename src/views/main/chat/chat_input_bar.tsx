@@ -9,10 +9,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { tr, useLocale } from '../../../core/i18n';
+import { tr, trFor, useLocale } from '../../../core/i18n';
 import { MAX_QUESTION_CHARS, QUESTION_COUNTER_FROM } from '../../../helpers/question_bound';
-import { boundText, questionCounter, questionCut } from '../../../helpers/question_bound_texts';
-import { extraText, extraTexts } from '../../../utils/messages/extra';
+import { boundText } from '../../../helpers/question_bound_texts';
+import type { MessageKey } from '../../../utils/messages';
 import { colors } from '../../../utils/theme';
 import { useNativeDriver } from '../widgets/animation';
 import { Wave } from '../widgets/wave';
@@ -111,7 +111,7 @@ export function ChatInputBar({
 }: ChatInputBarProps) {
   const { width } = useWindowDimensions();
   const language = useLocale();
-  const label = (table: typeof extraTexts.send) => extraText(table, language);
+  const label = (key: MessageKey) => trFor(language, key);
   const overlay = useFade(listening);
   const { ref: inputRef, height: webHeight } = useWebTextHeight(text, width);
   const near = text.length >= QUESTION_COUNTER_FROM;
@@ -123,13 +123,13 @@ export function ChatInputBar({
         <View style={styles.bound} testID="question-bound">
           {showCut ? (
             <Text style={styles.cut} accessibilityLiveRegion="polite" role="alert">
-              {boundText(questionCut, language, bound)}
+              {boundText('question_cut', language, bound)}
             </Text>
           ) : null}
           <Text
             style={[styles.counter, text.length >= MAX_QUESTION_CHARS ? styles.full : null]}
             testID="question-counter"
-            aria-label={boundText(questionCounter, language, bound)}
+            aria-label={boundText('question_counter', language, bound)}
           >
             {`${text.length.toLocaleString(language)} / ${MAX_QUESTION_CHARS.toLocaleString(language)}`}
           </Text>
@@ -137,7 +137,7 @@ export function ChatInputBar({
       ) : null}
       <View style={styles.surface}>
         <IconButton
-          label={label(extraTexts.camera)}
+          label={label('camera')}
           icon="camera-alt"
           size={25}
           color={colors.primary}
@@ -145,7 +145,7 @@ export function ChatInputBar({
         />
         <TextInput
           testID="chat-input"
-          accessibilityLabel={label(extraTexts.questionField)}
+          accessibilityLabel={label('question_field')}
           ref={inputRef}
           style={[styles.input, Platform.OS === 'web' ? { height: webHeight } : null]}
           value={text}
@@ -157,7 +157,7 @@ export function ChatInputBar({
           placeholderTextColor={colors.grey}
         />
         <IconButton
-          label={label(extraTexts.microphone)}
+          label={label('microphone')}
           icon="mic"
           size={25}
           color={colors.primary}
@@ -174,7 +174,7 @@ export function ChatInputBar({
           />
         ) : (
           <IconButton
-            label={label(extraTexts.send)}
+            label={label('send')}
             icon="send"
             size={23}
             color={typedText.trim() === '' ? colors.grey : colors.primary}

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../../core/i18n';
-import { extraText, extraTexts } from '../../../utils/messages/extra';
+import { trFor, useLocale } from '../../../core/i18n';
 import type { ChatMessage } from './chat_logic';
 
 // A screen reader needs only the latest few; older ones stay readable in the chat itself.
@@ -48,7 +47,7 @@ export function ChatLog({ reveal }: { reveal: readonly [number, ChatMessage] }) 
     <View
       role="log"
       aria-live="polite"
-      aria-label={extraText(extraTexts.chatLog, language)}
+      aria-label={trFor(language, 'chat_log')}
       style={styles.hidden}
       testID="chat-log"
     >

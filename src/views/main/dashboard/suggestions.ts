@@ -1,6 +1,8 @@
+import type { MessageKey } from '../../../utils/messages';
+
 /** One topic of the hub's ready-made prompts: its tab label key, key prefix and item count. */
 export interface SuggestionCategory {
-  tabKey: string;
+  tabKey: MessageKey;
   prefix: string;
   count: number;
 }
@@ -20,8 +22,8 @@ export const suggestionCategories: readonly SuggestionCategory[] = [
 
 /** The prompt key of item `index` (from 0) of a category: prefix, underscore, index + 1. */
 export const promptKey = (category: SuggestionCategory, index: number) =>
-  `${category.prefix}_${index + 1}`;
+  `${category.prefix}_${index + 1}` as MessageKey;
 
 /** The key of the same item's button title. */
 export const itemTitleKey = (category: SuggestionCategory, index: number) =>
-  `title_${promptKey(category, index)}`;
+  `title_${promptKey(category, index)}` as MessageKey;

@@ -3,9 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useLocale } from '../../../core/i18n';
+import { trFor, useLocale } from '../../../core/i18n';
 import { navigator } from '../../../core/navigator';
-import { extraText, extraTexts } from '../../../utils/messages/extra';
 
 /** Pops the screen; a screen opened first (a reload at its address) goes to the dashboard. */
 export function useLeave() {
@@ -23,7 +22,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="back"
       accessibilityRole="button"
-      accessibilityLabel={extraText(extraTexts.back, language)}
+      accessibilityLabel={trFor(language, 'back')}
       onPress={onPress}
       style={styles.box}
     >

@@ -2,10 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { questionStore } from '../../../controllers/settings_helper';
-import { currentLanguage } from '../../../core/i18n';
+import { tr } from '../../../core/i18n';
 import { dialog } from '../../../core/dialog';
 import type { Question } from '../../../models/question';
-import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { colors } from '../../../utils/theme';
 import { deleteRecord, renameRecord } from './records';
 import { openRenameDialog } from './rename_dialog';
@@ -73,7 +72,7 @@ export function openRecordSheet(record: Question, onDeleted?: () => void) {
     ),
     {
       dismissible: true,
-      barrierLabel: extraText(extraTexts.cancel, currentLanguage()),
+      barrierLabel: tr('vazgec'),
       barrierColor: 'rgba(0,0,0,0.4)',
     },
   );

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { currentLanguage, useLocale } from '../../../core/i18n';
+import { tr, trFor, useLocale } from '../../../core/i18n';
 import { dialog } from '../../../core/dialog';
-import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { colors } from '../../../utils/theme';
 import { useEscapeKey } from './escape_key';
 
@@ -41,7 +40,7 @@ function RenameDialog({
       />
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={close} style={styles.button}>
-          <Text style={styles.buttonText}>{extraText(extraTexts.cancel, language)}</Text>
+          <Text style={styles.buttonText}>{trFor(language, 'vazgec')}</Text>
         </Pressable>
         <Pressable
           testID="rename-ok"
@@ -51,9 +50,7 @@ function RenameDialog({
           onPress={ok}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, !name && styles.disabled]}>
-            {extraText(extraTexts.ok, language)}
-          </Text>
+          <Text style={[styles.buttonText, !name && styles.disabled]}>{trFor(language, 'ok')}</Text>
         </Pressable>
       </View>
     </View>
@@ -64,7 +61,7 @@ function RenameDialog({
 export function openRenameDialog(initial: string, onDone: (name: string) => void) {
   return dialog(
     (close) => <RenameDialog initial={initial} onDone={onDone} close={() => void close()} />,
-    { dismissible: true, barrierLabel: extraText(extraTexts.cancel, currentLanguage()) },
+    { dismissible: true, barrierLabel: tr('vazgec') },
   );
 }
 

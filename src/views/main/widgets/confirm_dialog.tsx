@@ -2,12 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialog } from '../../../core/dialog';
 import { tr, useLocale } from '../../../core/i18n';
+import type { MessageKey } from '../../../utils/messages';
 import { colors } from '../../../utils/theme';
 
 export interface ConfirmOptions {
   /** Translation keys of the title and the centred text. */
-  titleKey: string;
-  textKey: string;
+  titleKey: MessageKey;
+  textKey: MessageKey;
   confirmTestID: string;
   /** Runs on `sil`; it gets the dialog's close so it can choose when the dialog goes. */
   onConfirm: (close: () => Promise<void>) => void;

@@ -5,7 +5,6 @@ import { log } from '../../../core/log';
 import { snackbar } from '../../../core/snackbar';
 import { spokenText } from '../../../helpers/typed_answer';
 import { readAloud } from '../../../platform/read_aloud';
-import { extraText, extraTexts } from '../../../utils/messages/extra';
 
 let screens = 0;
 
@@ -35,7 +34,7 @@ export function useReadAloud() {
         language,
         onError: (e) => {
           log.error('read aloud failed', e);
-          snackbar('hata', extraText(extraTexts.readAloudFailed, language));
+          snackbar('hata', 'read_aloud_failed');
         },
       });
     },

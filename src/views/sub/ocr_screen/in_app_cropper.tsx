@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentLanguage } from '../../../core/i18n';
+import { currentLanguage, trFor } from '../../../core/i18n';
 import { cropPicture } from '../../../platform/picture_crop';
 import type { PickedImage } from '../../../platform/gallery_types';
-import { extraText, extraTexts } from '../../../utils/messages/extra';
-import { cropFrameA11y, cropLabel } from './camera_texts';
+import { cropFrameA11y } from './camera_texts';
 import { OutsideBorder } from './capture_view';
 import { RingedPressable } from './focus_ring';
 import { BorderPainter } from './crop/border_painter';
@@ -73,7 +72,7 @@ export function InAppCropper({
       transparent={false}
       animationType="none"
       onRequestClose={() => onDone(null)}
-      aria-label={extraText(cropLabel, language)}
+      aria-label={trFor(language, 'crop')}
     >
       <View style={styles.fill} testID="in-app-cropper">
         <View style={{ width, height, overflow: 'hidden' }}>
@@ -128,14 +127,14 @@ export function InAppCropper({
             onPress={() => onDone(null)}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>{extraText(extraTexts.cancel, language)}</Text>
+            <Text style={styles.buttonText}>{trFor(language, 'vazgec')}</Text>
           </RingedPressable>
           <RingedPressable
             accessibilityRole="button"
             onPress={() => void crop()}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>{extraText(cropLabel, language)}</Text>
+            <Text style={styles.buttonText}>{trFor(language, 'crop')}</Text>
           </RingedPressable>
         </View>
       </View>

@@ -15,28 +15,19 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentLanguage, useLocale } from '../../../core/i18n';
+import { currentLanguage, trFor, useLocale } from '../../../core/i18n';
 import { log, logFailure } from '../../../core/log';
 import { navigator, type RootStackParamList } from '../../../core/navigator';
 import { isClosed } from '../../../core/registry';
-import { snackbar, snackbarController } from '../../../core/snackbar';
+import { snackbar, snackbarController, snackbarWithText } from '../../../core/snackbar';
 import { RecognitionService } from '../../../helpers/recognition_service';
 import { CameraPreview, type CameraPreviewHandle } from '../../../platform/camera_preview';
 import { CaptureHost, capture } from '../../../platform/capture';
 import type { CaptureLayout } from '../../../platform/capture_types';
 import { gallery, type PickedImage } from '../../../platform/gallery';
 import { cameraAvailable } from '../../../startup_flags';
-import { extraText, extraTexts } from '../../../utils/messages/extra';
 import { cameraSession, releaseCameraSession } from './camera_sessions';
-import { noChatText } from './chat_delivery_texts';
-import {
-  cropFrameA11y,
-  galleryLabel,
-  modeGroupLabel,
-  noCameraText,
-  recognisingLabel,
-  shutterLabel,
-} from './camera_texts';
+import { cropFrameA11y } from './camera_texts';
 import { CaptureView, OutsideBorder, outsideBorder } from './capture_view';
 import { RingedPressable } from './focus_ring';
 import { BorderPainter } from './crop/border_painter';
@@ -123,7 +114,7 @@ export function OCRCameraScreen({ route }: Props) {
     // the chat it was opened from, and no other: without one nothing is read, sent or closed
     const chat = session?.chat;
     if (!chat || isClosed(chat)) {
-      snackbar('hata', extraText(noChatText, currentLanguage()));
+      snackbar('hata', 'camera_no_chat');
       readyAgain();
       return;
     }
@@ -131,7 +122,7 @@ export function OCRCameraScreen({ route }: Props) {
     const mathBased = selectedMode === 1;
     const result = await service.recognise(mathBased ? 'formula' : 'text', file, uintfile);
     if (result.text === '') {
-      snackbar('hata', recognitionMessage(result, currentLanguage()));
+      snackbarWithText('hata', recognitionMessage(result, currentLanguage()));
       readyAgain();
       return;
     }
@@ -201,7 +192,7 @@ export function OCRCameraScreen({ route }: Props) {
   const backButton = (
     <RingedPressable
       accessibilityRole="button"
-      accessibilityLabel={extraText(extraTexts.back, language)}
+      accessibilityLabel={trFor(language, 'back')}
       onPress={() => navigator.pop()}
       style={styles.back}
     >
@@ -215,7 +206,7 @@ export function OCRCameraScreen({ route }: Props) {
         <SafeAreaView style={styles.backArea}>{backButton}</SafeAreaView>
         <View style={styles.emptyMessage}>
           <Text style={styles.emptyText} role="alert">
-            {extraText(noCameraText, language)}
+            {trFor(language, 'camera_unavailable')}
           </Text>
         </View>
       </View>
@@ -229,7 +220,7 @@ export function OCRCameraScreen({ route }: Props) {
   const galleryButton = (
     <RingedPressable
       accessibilityRole="button"
-      accessibilityLabel={extraText(galleryLabel, language)}
+      accessibilityLabel={trFor(language, 'pick_from_gallery')}
       testID="camera-gallery"
       onPress={() => void onGallery()}
       style={styles.galleryButton}
@@ -240,7 +231,7 @@ export function OCRCameraScreen({ route }: Props) {
   const shutter = (
     <RingedPressable
       accessibilityRole="button"
-      accessibilityLabel={extraText(shutterLabel, language)}
+      accessibilityLabel={trFor(language, 'take_picture')}
       testID="camera-shutter"
       onPress={() => void onShutter()}
       style={styles.shutter}
@@ -251,7 +242,7 @@ export function OCRCameraScreen({ route }: Props) {
   const wheel = (
     <ModeWheel
       initialItem={isMath ? 1 : 0}
-      label={extraText(modeGroupLabel, language)}
+      label={trFor(language, 'question_type')}
       selected={selectedMode}
       onSelected={setSelectedMode}
     />
@@ -301,7 +292,7 @@ export function OCRCameraScreen({ route }: Props) {
                 testID="camera-busy"
                 accessible
                 role="progressbar"
-                aria-label={extraText(recognisingLabel, language)}
+                aria-label={trFor(language, 'reading_picture')}
                 size={50}
                 color="#FF9800"
               />
