@@ -19,6 +19,7 @@ import { codeOf } from './error_code';
 import { guestSessionLimit } from './guest_sessions';
 import { callerCheck, type AppCheckVerifier } from './identify';
 import { checkHead, routeFor, shapedBody } from './intake';
+import { lifecycle } from './lifecycle';
 import { consoleLogger, type Logger } from './logger';
 import { reservedQuestion } from './question';
 import { quota } from './quota';
@@ -214,45 +215,29 @@ export function createRelay(options: RelayOptions): Relay {
     return reservedQuestion({ caps, now, log }, ctx, entry.value.run);
   }
 
-  let inFlight = 0;
-  let draining = false;
-  const idle = new Set<() => void>();
+  const running = lifecycle();
 
   const relay = async (req: RelayRequest): Promise<RelayResponse> => {
     const started = performance.now();
     const path = req.path.split('?')[0];
     let res: RelayResponse;
-    if (draining) {
+    if (running.closing) {
       res = errorReply(503, 'shutting_down', 'The relay is restarting; try again.', {
         Connection: 'close',
       });
     } else {
-      inFlight++;
       try {
-        res = await route({ ...req, path });
+        res = await running.track(() => route({ ...req, path }));
       } catch (e) {
         log.warn(`relay error on ${path}: ${codeOf(e)}`);
         res = errorReply(500, 'relay_error', 'The relay failed to handle the request.');
-      } finally {
-        inFlight--;
-        if (inFlight === 0) for (const wake of idle) wake();
       }
     }
     res.headers = { ...res.headers, ...corsHeaders(req, origins) };
     log.info(`${req.method} ${path} ${res.status} ${(performance.now() - started).toFixed(1)}ms`);
     return res;
   };
-
-  async function close(ms: number) {
-    draining = true;
-    let timer: NodeJS.Timeout | undefined;
-    const settled = (async () => {
-      if (inFlight > 0) await new Promise<void>((r) => idle.add(r));
-      await caps.drain();
-    })();
-    await Promise.race([settled, new Promise<void>((r) => (timer = setTimeout(r, ms)))]);
-    clearTimeout(timer);
-  }
+  const close = (ms: number) => running.close(ms, caps.drain);
 
   // the largest route's limit, for a server that must read a body before it calls the relay
   const readLimit = Math.max(
