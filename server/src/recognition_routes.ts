@@ -6,10 +6,12 @@ import type { Firestore } from 'firebase-admin/firestore';
 
 import { DEFAULT_RECOGNITION_TIMEOUT_MS } from './deadline';
 import type { Logger } from './logger';
-import { codeOf, QuotaUnavailable } from './quota';
+import { answerHeld, heldReservation } from './counted_answer';
+import { codeOf } from './error_code';
+import type { QuotaUnavailable } from './quota';
 import { recognitionQuota } from './recognition_quota';
 import { annotateShape, formulaShape, type Checked } from './recognition_shapes';
-import { callVendor, clientGone, errorReply, isObject, type Reply } from './upstream';
+import { callVendor, errorReply, isObject, type Reply } from './upstream';
 import { dateKey } from './usage';
 
 export type { Reply };
@@ -96,39 +98,19 @@ export function recognitionRoutes(o: RecognitionOptions): Record<string, Recogni
     gone: AbortSignal | undefined,
     call: () => Promise<Reply>,
   ): Promise<Reply> {
-    const key = dateKey(now());
-    let reservation;
-    try {
-      reservation = await allowance.reserve(caller.uid, key);
-    } catch (e) {
-      if (!(e instanceof QuotaUnavailable)) throw e;
-      o.log.warn(`recognition store failed for ${caller.uid}: ${codeOf(e.cause)}`);
-      return errorReply(
-        503,
-        'store_unavailable',
-        'The usage store is not answering; try again shortly.',
+    const held = await heldReservation(
+      allowance.reserve(caller.uid, dateKey(now())),
+      () => errorReply(429, 'daily_limit', 'Daily recognition limit exceeded.'),
+      o.log,
+      `recognition store failed for ${caller.uid}`,
+    );
+    if (!held.ok) return held.answer;
+    const { keep, release } = held.value;
+    const giveBack = () =>
+      release().catch((e: QuotaUnavailable) =>
+        o.log.warn(`recognition release failed for ${caller.uid}: ${codeOf(e.cause)}`),
       );
-    }
-    if (reservation.verdict !== 'ok') {
-      return errorReply(429, 'daily_limit', 'Daily recognition limit exceeded.');
-    }
-    let res: Reply | undefined;
-    try {
-      res = await call();
-      return gone?.aborted ? clientGone() : res;
-    } catch (e) {
-      if (gone?.aborted) return clientGone();
-      throw e;
-    } finally {
-      if (res?.status === 200 && !gone?.aborted) reservation.keep();
-      else {
-        await reservation
-          .release()
-          .catch((e: QuotaUnavailable) =>
-            o.log.warn(`recognition release failed for ${caller.uid}: ${codeOf(e.cause)}`),
-          );
-      }
-    }
+    return answerHeld({ keep, release: giveBack }, gone, call);
   }
 
   const visionBase = (o.visionUrl || DEFAULT_VISION_URL).replace(/\/+$/, '');

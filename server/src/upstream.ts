@@ -47,6 +47,10 @@ export function errorReply(
 /** What the relay answers for a client that has gone; nobody reads it, the log shows it. */
 export const clientGone = () => errorReply(499, 'client_gone', 'The client went away.');
 
+/** What a caller gets when Firestore did not answer in time: nothing was reserved or forwarded. */
+export const storeDown = () =>
+  errorReply(503, 'store_unavailable', 'The usage store is not answering; try again shortly.');
+
 /** The body of a vendor answer, up to `max` bytes; undefined when it is longer. */
 export async function readAtMost(res: Response, max: number): Promise<Buffer | undefined> {
   const declared = Number(res.headers.get('content-length'));

@@ -10,9 +10,7 @@ import {
   ask,
   db,
   memoryLogger,
-  serveRelay,
   signUp,
-  startEmulators,
   startMain,
   tokenWith,
   blackHole,
@@ -22,9 +20,10 @@ import {
   type RunningRelay,
 } from './harness';
 import { startRecognitionStub, type RecognitionStub } from './stub_recognition';
-import { startStubUpstream, type StubUpstream } from './stub_upstream';
+import type { StubUpstream } from './stub_upstream';
+import { relayWorld } from './world';
 
-let emulators: Awaited<ReturnType<typeof startEmulators>>;
+const world = relayWorld();
 let stub: StubUpstream;
 let relay: RunningRelay;
 let authRefuses: RunningRelay;
@@ -37,13 +36,12 @@ const log = memoryLogger();
 const admin = () => getAuth(adminApp());
 
 before(async () => {
-  emulators = await startEmulators();
-  stub = await startStubUpstream({ port: 0 });
+  stub = await world.start();
   hole = await blackHole();
   // Its own process: the store's client goes on retrying what the relay gave up on.
   storeDown = startMain({ FIRESTORE_EMULATOR_HOST: hole.host, STORE_TIMEOUT_MS: '500' });
   const common = { openaiApiKey: 'sk-account-test', openaiBaseUrl: stub.url, logger: log };
-  relay = await serveRelay(common);
+  relay = await world.serve(common);
   // The real Auth, except that deleting an account fails, as when the service is down.
   const real = admin();
   const failing: RelayAuth = {
@@ -52,7 +50,7 @@ before(async () => {
       throw Object.assign(new Error('unavailable'), { code: 'auth/internal-error' });
     },
   };
-  authRefuses = await serveRelay({ ...common, auth: failing });
+  authRefuses = await world.serve({ ...common, auth: failing });
   // As the real service: without checkRevoked a token is checked offline (signature, expiry), so
   // a deleted account's token still passes; the emulator would look the account up every time.
   const offline: RelayAuth = {
@@ -66,7 +64,7 @@ before(async () => {
     deleteUser: (uid) => real.deleteUser(uid),
   };
   pictures = await startRecognitionStub();
-  realService = await serveRelay({
+  realService = await world.serve({
     ...common,
     auth: offline,
     recognition: { visionUrl: pictures.url, visionToken: async () => 'vision-test', dailyCap: 5 },
@@ -74,12 +72,9 @@ before(async () => {
 });
 
 after(async () => {
-  await Promise.all([relay, authRefuses, realService].map((r) => r.stop()));
   await pictures.stop();
   storeDown.child.kill('SIGKILL');
   await hole.stop();
-  await stub.stop();
-  await emulators.stop();
 });
 
 const record = (uid: string) => ({ id: uid, name: 'Ada', sorguCount: { '01/06/2026': 7 } });

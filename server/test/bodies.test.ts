@@ -2,40 +2,27 @@
 // limit: a refused or oversized upload is answered while it is still being sent.
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import {
-  memoryLogger,
-  serveRelay,
-  signUp,
-  startEmulators,
-  uniqueEmail,
-  type RunningRelay,
-} from './harness';
-import { startStubUpstream, type StubUpstream } from './stub_upstream';
+import { memoryLogger, signUp, uniqueEmail, type RunningRelay } from './harness';
+import type { StubUpstream } from './stub_upstream';
+import { relayWorld } from './world';
 
 const MiB = 1024 * 1024;
 
-let emulators: Awaited<ReturnType<typeof startEmulators>>;
+const world = relayWorld();
 let stub: StubUpstream;
 let relay: RunningRelay;
 let token: string;
 
 before(async () => {
-  emulators = await startEmulators();
-  stub = await startStubUpstream({ port: 0 });
-  relay = await serveRelay({
+  stub = await world.start();
+  relay = await world.serve({
     openaiApiKey: 'sk-bodies',
     openaiBaseUrl: stub.url,
     logger: memoryLogger(),
   });
   token = (await signUp(uniqueEmail())).idToken;
-});
-
-after(async () => {
-  await relay.stop();
-  await stub.stop();
-  await emulators.stop();
 });
 
 /**

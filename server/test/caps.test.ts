@@ -1,19 +1,11 @@
 // Fair-use caps and question counting, against the Auth and Firestore emulators.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
 import { optionsFromEnv } from '../src/config';
-import {
-  ask,
-  db,
-  memoryLogger,
-  serveRelay,
-  signUp,
-  startEmulators,
-  uniqueEmail,
-  type RunningRelay,
-} from './harness';
-import { startStubUpstream, type StubUpstream } from './stub_upstream';
+import { ask, db, memoryLogger, signUp, uniqueEmail, type RunningRelay } from './harness';
+import type { StubUpstream } from './stub_upstream';
+import { relayWorld } from './world';
 
 // A fixed local day; the month entries below are written around it.
 const now = () => new Date(2026, 2, 15, 23, 30);
@@ -101,28 +93,21 @@ const cases: Case[] = [
   },
 ];
 
-let emulators: Awaited<ReturnType<typeof startEmulators>>;
+const world = relayWorld();
 let stub: StubUpstream;
 const relays: Record<string, RunningRelay> = {};
 
 before(async () => {
-  emulators = await startEmulators();
-  stub = await startStubUpstream({ port: 0 });
+  stub = await world.start();
   const common = {
     openaiApiKey: 'sk-caps-test',
     openaiBaseUrl: stub.url,
     now,
     logger: memoryLogger(),
   };
-  relays.default = await serveRelay(common);
+  relays.default = await world.serve(common);
   const env = optionsFromEnv({ GUEST_DAILY_CAP: '2', GUEST_MONTHLY_CAP: '5' });
-  relays.smallGuestCaps = await serveRelay({ ...common, guestCaps: env.guestCaps });
-});
-
-after(async () => {
-  await Promise.all(Object.values(relays).map((r) => r.stop()));
-  await stub.stop();
-  await emulators.stop();
+  relays.smallGuestCaps = await world.serve({ ...common, guestCaps: env.guestCaps });
 });
 
 /** What Firestore holds once the counts written behind the answers have landed. */

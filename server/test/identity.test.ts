@@ -1,7 +1,7 @@
 // Who may ask: revoked and deleted accounts, new guest sessions per address, App Check. Against the
 // Auth and Firestore emulators.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
 import { getAuth } from 'firebase-admin/auth';
 
@@ -13,15 +13,15 @@ import {
   revokeTokens,
   serveRelay,
   signUp,
-  startEmulators,
   uniqueEmail,
   type RunningRelay,
 } from './harness';
-import { startStubUpstream, type StubUpstream } from './stub_upstream';
+import type { StubUpstream } from './stub_upstream';
+import { relayWorld } from './world';
 
 const WINDOW_MS = 1000;
 
-let emulators: Awaited<ReturnType<typeof startEmulators>>;
+const world = relayWorld();
 let stub: StubUpstream;
 let relay: RunningRelay; // revocation checked every second
 let limited: RunningRelay; // 3 new guest sessions per address and hour
@@ -31,14 +31,13 @@ let appCheckedFake: RunningRelay; // App Check required, a verifier that knows g
 const consumed = new Set<string>();
 
 before(async () => {
-  emulators = await startEmulators();
-  stub = await startStubUpstream({ port: 0 });
+  stub = await world.start();
   const common = { openaiApiKey: 'sk-identity', openaiBaseUrl: stub.url, logger: memoryLogger() };
-  relay = await serveRelay({ ...common, revocationCheckMs: WINDOW_MS });
-  limited = await serveRelay({ ...common, guestSessionsPerHour: 3 });
-  proxied = await serveRelay({ ...common, guestSessionsPerHour: 1, trustedProxyHops: 1 });
-  appChecked = await serveRelay({ ...common, appCheck: 'required' });
-  appCheckedFake = await serveRelay({
+  relay = await world.serve({ ...common, revocationCheckMs: WINDOW_MS });
+  limited = await world.serve({ ...common, guestSessionsPerHour: 3 });
+  proxied = await world.serve({ ...common, guestSessionsPerHour: 1, trustedProxyHops: 1 });
+  appChecked = await world.serve({ ...common, appCheck: 'required' });
+  appCheckedFake = await world.serve({
     ...common,
     appCheck: 'required',
     appCheckVerifier: {
@@ -52,12 +51,6 @@ before(async () => {
       },
     },
   });
-});
-
-after(async () => {
-  await Promise.all([relay, limited, proxied, appChecked, appCheckedFake].map((r) => r.stop()));
-  await stub.stop();
-  await emulators.stop();
 });
 
 describe('revocation', () => {

@@ -13,13 +13,12 @@ import {
   ask,
   db,
   memoryLogger,
-  serveRelay,
   signUp,
-  startEmulators,
   uniqueEmail,
   type Account,
   type RunningRelay,
 } from './harness';
+import { relayWorld } from './world';
 
 const now = () => new Date(2026, 6, 8, 9);
 const TODAY = '08/07/2026';
@@ -101,14 +100,14 @@ async function slowVendor() {
   };
 }
 
-let emulators: Awaited<ReturnType<typeof startEmulators>>;
+const world = relayWorld({ stub: false });
 let vendor: Awaited<ReturnType<typeof slowVendor>>;
 let slow: ReturnType<typeof slowStore>;
 let a: RunningRelay;
 let b: RunningRelay;
 
 before(async () => {
-  emulators = await startEmulators();
+  await world.start();
   vendor = await slowVendor();
   slow = slowStore(db());
   const common = {
@@ -118,14 +117,12 @@ before(async () => {
     logger: memoryLogger(),
     guestCaps: GUEST_CAPS,
   };
-  a = await serveRelay({ ...common, firestore: slow.store });
-  b = await serveRelay(common);
+  a = await world.serve({ ...common, firestore: slow.store });
+  b = await world.serve(common);
 });
 
 after(async () => {
-  await Promise.all([a.stop(), b.stop()]);
   await vendor.stop();
-  await emulators.stop();
 });
 
 beforeEach(() => {

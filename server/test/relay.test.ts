@@ -1,7 +1,7 @@
 // The relay's HTTP behaviour: caller check, forwarding, pass-through of vendor replies, limits, CORS,
 // and what reaches the log. Runs over node:http against the real emulators.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { before, beforeEach, describe, test } from 'node:test';
 
 import { optionsFromEnv } from '../src/config';
 import {
@@ -9,21 +9,20 @@ import {
   chatBody,
   db,
   memoryLogger,
-  serveRelay,
   signUp,
-  startEmulators,
   uniqueEmail,
   type Account,
   type RunningRelay,
 } from './harness';
 import { startStubUpstream, type StubReply, type StubUpstream } from './stub_upstream';
+import { relayWorld } from './world';
 
 const KEY = 'sk-relay-test-9f8e7d6c';
 const MARKER = 'private-question-4711';
 const log = memoryLogger();
 const tokens: string[] = [];
 
-let emulators: Awaited<ReturnType<typeof startEmulators>>;
+const world = relayWorld();
 let stub: StubUpstream;
 let relay: RunningRelay; // default settings
 let quick: RunningRelay; // 300 ms upstream timeout
@@ -43,31 +42,24 @@ async function todayCount(uid: string): Promise<number | undefined> {
 }
 
 before(async () => {
-  emulators = await startEmulators();
-  stub = await startStubUpstream({ port: 0 });
+  stub = await world.start();
   const closed = await startStubUpstream({ port: 0 });
   await closed.stop();
   const common = { openaiApiKey: KEY, openaiBaseUrl: stub.url, logger: log, now };
-  relay = await serveRelay(common);
-  quick = await serveRelay({ ...common, upstreamTimeoutMs: 300 });
-  dead = await serveRelay({ ...common, openaiBaseUrl: closed.url });
-  listed = await serveRelay({ ...common, corsOrigins: ['http://localhost:8081'] });
-  anyOrigin = await serveRelay({ ...common, corsOrigins: ['*'] });
-  small = await serveRelay({ ...common, upstreamMaxBytes: 1000 });
+  relay = await world.serve(common);
+  quick = await world.serve({ ...common, upstreamTimeoutMs: 300 });
+  dead = await world.serve({ ...common, openaiBaseUrl: closed.url });
+  listed = await world.serve({ ...common, corsOrigins: ['http://localhost:8081'] });
+  anyOrigin = await world.serve({ ...common, corsOrigins: ['*'] });
+  small = await world.serve({ ...common, upstreamMaxBytes: 1000 });
   const env = optionsFromEnv({ MODEL_GPT35: 'gpt-4o-mini', MODEL_GPT4: 'gpt-4.1' });
-  mapped = await serveRelay({ ...common, models: env.models });
+  mapped = await world.serve({ ...common, models: env.models });
   user = await signUp(uniqueEmail());
   tokens.push(user.idToken);
   await db()
     .collection('users')
     .doc(user.uid)
     .set({ id: user.uid, sorguCount: { [TODAY]: 0 } });
-});
-
-after(async () => {
-  await Promise.all([relay, quick, dead, listed, anyOrigin, small, mapped].map((r) => r.stop()));
-  await stub.stop();
-  await emulators.stop();
 });
 
 beforeEach(() => stub.reset());

@@ -1,34 +1,32 @@
 // Questions are reserved against the caps before the vendor is asked: bursts, several instances,
 // failures and a killed relay, against the Auth and Firestore emulators.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { before, beforeEach, describe, test } from 'node:test';
 
 import {
   ask,
   db,
   memoryLogger,
-  serveRelay,
   signUp,
-  startEmulators,
   startMain,
   uniqueEmail,
   type Account,
   type RunningRelay,
 } from './harness';
-import { startStubUpstream, type StubUpstream } from './stub_upstream';
+import type { StubUpstream } from './stub_upstream';
+import { relayWorld } from './world';
 
 const now = () => new Date(2026, 4, 20, 10);
 const TODAY = '20/05/2026';
 const GUEST_CAP = 10;
 
-let emulators: Awaited<ReturnType<typeof startEmulators>>;
+const world = relayWorld();
 let stub: StubUpstream;
 let a: RunningRelay;
 let b: RunningRelay;
 
 before(async () => {
-  emulators = await startEmulators();
-  stub = await startStubUpstream({ port: 0 });
+  stub = await world.start();
   const common = {
     openaiApiKey: 'sk-reserve-test',
     openaiBaseUrl: stub.url,
@@ -37,14 +35,8 @@ before(async () => {
     guestCaps: { daily: GUEST_CAP, monthly: 500 },
   };
   // Two instances of one deployment, sharing nothing but Firestore.
-  a = await serveRelay(common);
-  b = await serveRelay(common);
-});
-
-after(async () => {
-  await Promise.all([a.stop(), b.stop()]);
-  await stub.stop();
-  await emulators.stop();
+  a = await world.serve(common);
+  b = await world.serve(common);
 });
 
 beforeEach(() => {

@@ -6,17 +6,9 @@ import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Logger } from '../src/logger';
-import {
-  blackHole,
-  chatBody,
-  db,
-  serveRelay,
-  signUp,
-  startEmulators,
-  startMain,
-  type RunningRelay,
-} from './harness';
-import { startStubUpstream, type StubReply, type StubUpstream } from './stub_upstream';
+import { blackHole, chatBody, db, signUp, startMain, type RunningRelay } from './harness';
+import type { StubReply, StubUpstream } from './stub_upstream';
+import { relayWorld } from './world';
 
 const now = () => new Date(2026, 7, 3, 11);
 const TODAY = '03/08/2026';
@@ -126,7 +118,7 @@ const vendorSettings = (base: string) => ({
   },
 });
 
-let emulators: Awaited<ReturnType<typeof startEmulators>>;
+const world = relayWorld();
 let stub: StubUpstream;
 let endless: Awaited<ReturnType<typeof endlessVendor>>;
 let relay: RunningRelay;
@@ -135,8 +127,7 @@ let wide: RunningRelay; // a picture cap of 50
 const log = watchedLogger();
 
 before(async () => {
-  emulators = await startEmulators();
-  stub = await startStubUpstream({ port: 0 });
+  stub = await world.start();
   endless = await endlessVendor();
   const stubBase = stub.url.replace(/\/v1$/, '');
   const common = {
@@ -147,15 +138,15 @@ before(async () => {
     guestSessionsPerHour: 0,
   };
   const settings = vendorSettings(stubBase);
-  relay = await serveRelay({ ...common, ...settings });
-  wide = await serveRelay({
+  relay = await world.serve({ ...common, ...settings });
+  wide = await world.serve({
     ...common,
     ...settings,
     recognition: { ...settings.recognition, dailyCap: WIDE_PICTURE_CAP },
   });
   const slowToGiveUp = 20_000;
   const endlessSettings = vendorSettings(endless.base);
-  cut = await serveRelay({
+  cut = await world.serve({
     ...common,
     ...endlessSettings,
     upstreamTimeoutMs: slowToGiveUp,
@@ -164,11 +155,8 @@ before(async () => {
 });
 
 after(async () => {
-  await Promise.all([relay.stop(), cut.stop(), wide.stop()]);
   endless.server.closeAllConnections();
   await new Promise((r) => endless.server.close(r));
-  await stub.stop();
-  await emulators.stop();
 });
 
 beforeEach(() => stub.reset());

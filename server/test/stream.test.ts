@@ -1,26 +1,25 @@
 // Streamed answers through the relay: the vendor's events pass on as they come, the question
 // counts once the answer has begun, and a client that stops ends the vendor call.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { before, beforeEach, describe, test } from 'node:test';
 
 import {
   ask,
   chatBody,
   db,
   memoryLogger,
-  serveRelay,
   signUp,
-  startEmulators,
   uniqueEmail,
   type Account,
   type RunningRelay,
 } from './harness';
-import { startStubUpstream, streamedCompletion, type StubUpstream } from './stub_upstream';
+import { streamedCompletion, type StubUpstream } from './stub_upstream';
+import { relayWorld } from './world';
 
 const TODAY = '01/06/2026';
 const now = () => new Date(2026, 5, 1, 9);
 
-let emulators: Awaited<ReturnType<typeof startEmulators>>;
+const world = relayWorld();
 let stub: StubUpstream;
 let relay: RunningRelay;
 let quick: RunningRelay;
@@ -53,27 +52,20 @@ async function readUntil(res: Response, until: string) {
 }
 
 before(async () => {
-  emulators = await startEmulators();
-  stub = await startStubUpstream();
+  stub = await world.start();
   const common = {
     openaiApiKey: 'sk-stream',
     openaiBaseUrl: stub.url,
     logger: memoryLogger(),
     now,
   };
-  relay = await serveRelay(common);
-  quick = await serveRelay({ ...common, upstreamTimeoutMs: 300 });
+  relay = await world.serve(common);
+  quick = await world.serve({ ...common, upstreamTimeoutMs: 300 });
   user = await signUp(uniqueEmail());
   await db()
     .collection('users')
     .doc(user.uid)
     .set({ id: user.uid, sorguCount: { [TODAY]: 0 } });
-});
-
-after(async () => {
-  await Promise.all([relay.stop(), quick.stop()]);
-  await stub.stop();
-  await emulators.stop();
 });
 
 beforeEach(() => stub.reset());

@@ -1,7 +1,6 @@
 import { HomeScreenController } from './main_controllers';
-import { SettingsHelper, questionStore } from './settings_helper';
-import { setLocale } from '../core/i18n';
-import { put, resetRegistry } from '../core/registry';
+import { SettingsHelper } from './settings_helper';
+import { put } from '../core/registry';
 import { snackbarController } from '../core/snackbar';
 import { CompletionHttpError } from '../helpers/api_service';
 import { DeviceInfo } from '../models/device_info';
@@ -9,6 +8,7 @@ import { UserModel } from '../models/user_model';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
 import { FakeCompletions, type Outcome } from '../test/fake_completions';
 import { applyInput } from '../views/main/chat/chat_actions';
+import { setUpWorld } from '../test/world';
 
 const NOW = new Date(2026, 4, 15, 12, 0, 0);
 const TODAY = '15/05/2026';
@@ -26,14 +26,8 @@ async function openChat() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetRegistry();
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  settings = put(new SettingsHelper());
-  settings.deviceKey = 'device-1';
-  jest.spyOn(questionStore(), 'updateQuestions').mockResolvedValue();
+  ({ settings } = setUpWorld());
   api = new FakeCompletions();
-  snackbarController.current = null;
-  setLocale('en');
 });
 
 afterEach(() => {

@@ -5,25 +5,20 @@ import {
   type Exchange,
 } from './conversation';
 import { HomeScreenController } from './main_controllers';
-import { SettingsHelper, questionStore } from './settings_helper';
-import { setLocale } from '../core/i18n';
-import { put, resetRegistry } from '../core/registry';
+import { put } from '../core/registry';
 import { CompletionHttpError } from '../helpers/api_service';
 import { FakeCompletions, type Outcome } from '../test/fake_completions';
 import { applyInput } from '../views/main/chat/chat_actions';
+import { setUpWorld, tearDownWorld } from '../test/world';
 
 let api: FakeCompletions;
 
 beforeEach(() => {
-  resetRegistry();
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  put(new SettingsHelper()).deviceKey = 'device-1';
-  jest.spyOn(questionStore(), 'updateQuestions').mockResolvedValue();
+  setUpWorld();
   api = new FakeCompletions();
-  setLocale('en');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(tearDownWorld);
 
 type Step =
   { ask: string; answer: Outcome; camera?: boolean } | { greeting: string } | { newChat: true };

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
 import { HomeScreenController, type SendOptions } from './main_controllers';
-import { SettingsHelper, questionStore } from './settings_helper';
+import { SettingsHelper } from './settings_helper';
 import { setLocale } from '../core/i18n';
 import { put, resetRegistry } from '../core/registry';
 import { snackbarController } from '../core/snackbar';
@@ -15,6 +15,7 @@ import { clearRecordedAnalytics, recorded } from '../platform/analytics_sink';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
 import { FakeCompletions, type Outcome } from '../test/fake_completions';
 import { applyInput } from '../views/main/chat/chat_actions';
+import { setUpWorld } from '../test/world';
 
 const WAIT: [string, string] = ['Please Wait', 'Please wait for the answer to arrive.'];
 const EMPTY: [string, string] = ['Error', 'Please write a message.'];
@@ -72,16 +73,9 @@ const shown = () =>
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetRegistry();
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  settings = put(new SettingsHelper());
-  settings.deviceKey = 'device-1';
-  store = questionStore();
-  jest.spyOn(store, 'updateQuestions').mockResolvedValue();
+  ({ settings, store } = setUpWorld());
   api = new FakeCompletions();
   clearRecordedAnalytics();
-  snackbarController.current = null;
-  setLocale('en');
   recogniser.requestPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' });
 });
 

@@ -19,6 +19,7 @@ import {
   recordNavigation,
   wipe,
 } from '../test/cloud';
+import { userRecord } from '../test/user_record';
 
 recordNavigation();
 
@@ -52,23 +53,14 @@ test('a signed-in reset empties the record and the device store, and a reload fi
     `reset${Date.now()}@example.com`,
     'secret1',
   );
-  await putDoc(`users/${user.uid}`, {
-    id: user.uid,
-    name: 'Ada',
-    surname: 'L',
-    email: user.email!,
-    notifID: '',
-    deviceID: 'd',
-    purpose: 'Kod Yazdır',
-    permission: 0,
-    phone: '',
-    createdAt: 1700000000000,
-    birthday: 1000000000000,
-    device: { id: 'd', name: 'n', version: '{}', brand: 'b', model: 'm' },
-    lastQuestions: { l1: stored('l1') },
-    savedQuestions: { s1: stored('s1') },
-    sorguCount: { '01/01/2024': 3 },
-  });
+  await putDoc(
+    `users/${user.uid}`,
+    userRecord(user.uid, {
+      email: user.email!,
+      lastQuestions: { l1: stored('l1') },
+      savedQuestions: { s1: stored('s1') },
+    }),
+  );
   resetRegistry();
   const settings = put(new SettingsHelper());
   await settings.lastLoad;

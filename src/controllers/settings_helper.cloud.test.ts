@@ -14,6 +14,7 @@ import {
   readDoc,
   wipe,
 } from '../test/cloud';
+import { userRecord } from '../test/user_record';
 
 const resets = recordNavigation();
 
@@ -85,21 +86,8 @@ test('a missing settings document stops the load', async () => {
 });
 
 describe('a signed-in user', () => {
-  const record = (uid: string, notifID: string) => ({
-    id: uid,
-    name: 'Ada',
-    surname: 'L',
-    email: 'ada@example.com',
-    notifID,
-    deviceID: 'old-device',
-    purpose: 'Kod Yazdır',
-    permission: 0,
-    phone: '',
-    createdAt: 1700000000000,
-    birthday: 1000000000000,
-    device: { id: 'd', name: 'n', version: '{}', brand: 'b', model: 'm' },
-    sorguCount: { '01/01/2024': 3 },
-  });
+  const record = (uid: string, notifID: string) =>
+    userRecord(uid, { notifID, deviceID: 'old-device' });
 
   async function signUp() {
     const cred = await createUserWithEmailAndPassword(

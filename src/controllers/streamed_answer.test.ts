@@ -1,12 +1,12 @@
 // An answer that streams in: shown as it arrives, stopped by the user, or broken off midway.
 import { HomeScreenController } from './main_controllers';
-import { SettingsHelper, questionStore } from './settings_helper';
-import { setLocale } from '../core/i18n';
-import { put, resetRegistry } from '../core/registry';
+import { questionStore } from './settings_helper';
+import { put } from '../core/registry';
 import { snackbarController } from '../core/snackbar';
 import { clearRecordedAnalytics, recorded } from '../platform/analytics_sink';
 import { StreamingFake } from '../test/fake_streaming';
 import { applyInput } from '../views/main/chat/chat_actions';
+import { setUpWorld } from '../test/world';
 
 let api: StreamingFake;
 let store: ReturnType<typeof questionStore>;
@@ -14,15 +14,9 @@ let writes: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetRegistry();
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  put(new SettingsHelper()).deviceKey = 'device-1';
-  store = questionStore();
-  writes = jest.spyOn(store, 'updateQuestions').mockResolvedValue();
+  ({ store, writes } = setUpWorld());
   api = new StreamingFake();
-  snackbarController.current = null;
   clearRecordedAnalytics();
-  setLocale('en');
 });
 
 afterEach(() => {

@@ -36,6 +36,7 @@ import { adminApp } from '../../server/src/firebase';
 import { createRelay, type RelayAuth, type RelayOptions } from '../../server/src/handler';
 import { memoryLogger } from '../../server/src/logger';
 import { nodeHandler } from '../../server/src/node_adapter';
+import { userRecord } from '../test/user_record';
 /* eslint-enable import/first */
 
 // The admin SDK is the relay's own dependency, installed under server/.
@@ -70,25 +71,8 @@ afterEach(async () => {
   }
 });
 
-function record(uid: string, email: string) {
-  return {
-    id: uid,
-    name: 'Ada',
-    surname: 'L',
-    email,
-    notifID: '',
-    deviceID: 'd',
-    purpose: 'Kod Yazdır',
-    permission: 0,
-    phone: '',
-    createdAt: 1700000000000,
-    birthday: 1000000000000,
-    device: { id: 'd', name: 'n', version: '{}', brand: 'b', model: 'm' },
-    lastQuestions: {},
-    savedQuestions: {},
-    sorguCount: { '01/01/2024': 3 },
-  };
-}
+const record = (uid: string, email: string) =>
+  userRecord(uid, { email, lastQuestions: {}, savedQuestions: {} });
 
 /** A user signed in just now, with a record, loaded as the app loads one. */
 async function signedInUser() {

@@ -2,11 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
-import { HomeScreenController, RedirectPageController } from '../../controllers/main_controllers';
-import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
-import { setLocale } from '../../core/i18n';
-import { navigator, setNavigationRef, type RootStackParamList } from '../../core/navigator';
-import { put, resetRegistry } from '../../core/registry';
+import { HomeScreenController } from '../../controllers/main_controllers';
+import { navigator, type RootStackParamList } from '../../core/navigator';
+import { put } from '../../core/registry';
 import { snackbarController } from '../../core/snackbar';
 import { QuestionsService } from '../../helpers/questions_service';
 import { clearRecordedAnalytics, recorded } from '../../platform/analytics_sink';
@@ -14,6 +12,7 @@ import { FakeCompletions } from '../../test/fake_completions';
 import { FocusedMenuScreen } from './focused_menu_details';
 import { HomeScreen } from './home_screen';
 import { navRef, renderScreens } from '../../test/render_screens';
+import { setUpWorld, tearDownWorld } from '../../test/world';
 
 // The chat answers a question when the test says so.
 const answer = (content: string) => act(async () => api.settle(content));
@@ -29,28 +28,17 @@ let store: QuestionsService;
 let chat: HomeScreenController;
 
 beforeEach(() => {
-  resetRegistry();
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  const settings = put(new SettingsHelper());
-  settings.deviceKey = 'device-1';
-  put(new RedirectPageController());
-  store = questionStore();
-  jest.spyOn(store, 'updateQuestions').mockResolvedValue();
+  ({ store } = setUpWorld({ banner: true }));
   api = new FakeCompletions();
   // the dashboard's controller, which the chat finds and shares
   chat = put(new HomeScreenController({ api: () => api }));
   clearRecordedAnalytics();
-  snackbarController.current = null;
-  setLocale('en');
   nativeMethods.measureInWindow.mockImplementation((done: (...box: number[]) => void) =>
     done(14, 300, 200, 40),
   );
 });
 
-afterEach(() => {
-  setNavigationRef(null);
-  jest.restoreAllMocks();
-});
+afterEach(tearDownWorld);
 
 async function openChat(params: RootStackParamList['Home'] = {}) {
   await renderScreens({

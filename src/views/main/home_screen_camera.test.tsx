@@ -3,11 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
-import { HomeScreenController, RedirectPageController } from '../../controllers/main_controllers';
-import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
-import { setLocale } from '../../core/i18n';
-import { navigator, setNavigationRef, type RootStackParamList } from '../../core/navigator';
-import { put, resetRegistry } from '../../core/registry';
+import { HomeScreenController } from '../../controllers/main_controllers';
+import { navigator, type RootStackParamList } from '../../core/navigator';
+import { put } from '../../core/registry';
 import { snackbarController } from '../../core/snackbar';
 import { resetAdService } from '../../helpers/ad_service';
 import { adConsent } from '../../helpers/gdpr_message';
@@ -19,24 +17,19 @@ import { cameraAvailable } from '../../startup_flags';
 import { cameraSession } from '../sub/ocr_screen/camera_sessions';
 import { HomeScreen } from './home_screen';
 import { navRef, renderScreens } from '../../test/render_screens';
+import { setUpWorld, tearDownWorld } from '../../test/world';
 
 const Placeholder = () => <Text>placeholder</Text>;
 
 let permission: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetRegistry();
+  setUpWorld({ banner: true });
   fakeAds.reset();
   adConsent.reset();
   resetAdService();
   adConsent.take({ status: 'NOT_REQUIRED', canRequestAds: true, isConsentFormAvailable: false });
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  put(new SettingsHelper()).deviceKey = 'device-1';
-  put(new RedirectPageController());
-  jest.spyOn(questionStore(), 'updateQuestions').mockResolvedValue();
   put(new HomeScreenController({ api: () => new FakeCompletions() }));
-  snackbarController.current = null;
-  setLocale('en');
   permission = jest
     .spyOn(CameraPermissionChecker.prototype, 'checkPermission')
     .mockResolvedValue(true);
@@ -47,10 +40,7 @@ beforeEach(async () => {
   clearRecordedAnalytics();
 });
 
-afterEach(() => {
-  setNavigationRef(null);
-  jest.restoreAllMocks();
-});
+afterEach(tearDownWorld);
 
 const pressCamera = () => fireEvent.press(screen.getByLabelText('Camera'));
 

@@ -2,12 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
-import { HomeScreenController, RedirectPageController } from '../../controllers/main_controllers';
-import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
+import { HomeScreenController } from '../../controllers/main_controllers';
 import * as optionalUpdate from '../checkers/optional_update_dialog';
 import { setLocale } from '../../core/i18n';
-import { setNavigationRef, type RootStackParamList } from '../../core/navigator';
-import { findOrNull, put, resetRegistry } from '../../core/registry';
+import { type RootStackParamList } from '../../core/navigator';
+import { findOrNull } from '../../core/registry';
 import { snackbarController } from '../../core/snackbar';
 import { FirestoreAPI } from '../../helpers/firestore_api';
 import { clearRecordedAnalytics, recorded } from '../../platform/analytics_sink';
@@ -19,19 +18,14 @@ import { Messages } from '../../utils/messages';
 import { ChatHubScreen } from './chat_hub';
 import { itemTitleKey, promptKey, suggestionCategories } from './dashboard/suggestions';
 import { MainScreen } from './main_screen';
+import { setUpWorld, tearDownWorld } from '../../test/world';
 
 const Placeholder = () => <Text>placeholder</Text>;
 const width = Dimensions.get('window').width;
 
 beforeEach(() => {
-  resetRegistry();
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  put(new SettingsHelper()).deviceKey = 'device-1';
-  put(new RedirectPageController());
-  jest.spyOn(questionStore(), 'updateQuestions').mockResolvedValue();
+  setUpWorld({ banner: true });
   clearRecordedAnalytics();
-  snackbarController.current = null;
-  setLocale('en');
   setDashboardPage(0);
   startupFlags.optionalUpdateAvailable = false;
   // the teacher page asks the cloud for its personas
@@ -39,10 +33,7 @@ beforeEach(() => {
   jest.spyOn(FirestoreAPI.prototype, 'getTeachers').mockResolvedValue(null);
 });
 
-afterEach(() => {
-  setNavigationRef(null);
-  jest.restoreAllMocks();
-});
+afterEach(tearDownWorld);
 
 async function open(first: keyof RootStackParamList = 'Main') {
   await renderScreens(

@@ -3,12 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking, Share } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
+import { SettingsHelper } from '../../controllers/settings_helper';
 import { config } from '../../config';
 import { DialogHost } from '../../core/hosts';
 import { currentLanguage, setLocale } from '../../core/i18n';
 import { navigator } from '../../core/navigator';
-import { put, resetRegistry } from '../../core/registry';
 import { snackbarController } from '../../core/snackbar';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { FirestoreAPI } from '../../helpers/firestore_api';
@@ -24,6 +23,7 @@ import {
 import { firebase } from '../../platform/firebase';
 import { en } from '../../utils/messages/en';
 import { MenuScreen } from './menu_screen';
+import { setUpWorld } from '../../test/world';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -47,13 +47,7 @@ let trail: string[];
 let onClose: jest.Mock;
 
 beforeEach(async () => {
-  setLocale('en');
-  resetRegistry();
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  settings = put(new SettingsHelper());
-  settings.deviceKey = 'device-1';
-  store = questionStore();
-  jest.spyOn(store, 'updateQuestions').mockResolvedValue();
+  ({ settings, store } = setUpWorld());
   trail = [];
   onClose = jest.fn(() => trail.push('close'));
   jest.spyOn(navigator, 'push').mockImplementation((name: string, params?: unknown) => {
@@ -63,7 +57,6 @@ beforeEach(async () => {
     .spyOn(navigator, 'offAll')
     .mockImplementation((name: string) => trail.push(`offAll ${name}`));
   clearRecordedAnalytics();
-  snackbarController.current = null;
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());

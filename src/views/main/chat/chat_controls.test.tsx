@@ -4,14 +4,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { StyleSheet, Text } from 'react-native';
 
-import {
-  HomeScreenController,
-  RedirectPageController,
-} from '../../../controllers/main_controllers';
-import { SettingsHelper, questionStore } from '../../../controllers/settings_helper';
+import { HomeScreenController } from '../../../controllers/main_controllers';
 import { setLocale } from '../../../core/i18n';
-import { navigator, setNavigationRef } from '../../../core/navigator';
-import { put, resetRegistry } from '../../../core/registry';
+import { navigator } from '../../../core/navigator';
+import { put } from '../../../core/registry';
 import { snackbarController } from '../../../core/snackbar';
 import { MAX_QUESTION_CHARS, QUESTION_COUNTER_FROM } from '../../../helpers/question_bound';
 import { HttpTimeoutError } from '../../../platform/http';
@@ -21,6 +17,7 @@ import { FocusedMenuScreen } from '../focused_menu_details';
 import { HomeScreen } from '../home_screen';
 import { enterToSend } from './enter_to_send';
 import { navRef, renderScreens } from '../../../test/render_screens';
+import { setUpWorld, tearDownWorld } from '../../../test/world';
 
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
   .default as { measureInWindow: jest.Mock };
@@ -34,25 +31,16 @@ let api: FakeCompletions;
 let chat: HomeScreenController;
 
 beforeEach(() => {
-  resetRegistry();
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  put(new SettingsHelper()).deviceKey = 'device-1';
-  put(new RedirectPageController());
-  jest.spyOn(questionStore(), 'updateQuestions').mockResolvedValue();
+  setUpWorld({ banner: true });
   api = new FakeCompletions();
   chat = put(new HomeScreenController({ api: () => api }));
-  snackbarController.current = null;
   fakeSpeech.reset();
-  setLocale('en');
   nativeMethods.measureInWindow.mockImplementation((done: (...box: number[]) => void) =>
     done(14, 300, 200, 40),
   );
 });
 
-afterEach(() => {
-  setNavigationRef(null);
-  jest.restoreAllMocks();
-});
+afterEach(tearDownWorld);
 
 async function openChat() {
   await renderScreens({ Main: Placeholder, Home: HomeScreen, FocusedMenu: FocusedMenuScreen });

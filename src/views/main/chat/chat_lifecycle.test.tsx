@@ -4,15 +4,9 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CameraPermissionChecker } from '../../../controllers/camera_permission_checker';
-import {
-  HomeScreenController,
-  RedirectPageController,
-} from '../../../controllers/main_controllers';
-import { SettingsHelper, questionStore } from '../../../controllers/settings_helper';
-import { setLocale } from '../../../core/i18n';
+import { HomeScreenController } from '../../../controllers/main_controllers';
 import { navigator, setNavigationRef } from '../../../core/navigator';
-import { findOrNull, put, resetRegistry } from '../../../core/registry';
-import { snackbarController } from '../../../core/snackbar';
+import { findOrNull } from '../../../core/registry';
 import { ApiService } from '../../../helpers/api_service';
 import { FirestoreAPI } from '../../../helpers/firestore_api';
 import { RecognitionService } from '../../../helpers/recognition_service';
@@ -25,6 +19,7 @@ import { OCRCameraScreen } from '../../sub/ocr_screen/ocr_camera_screen';
 import { ChatHubScreen } from '../chat_hub';
 import { HomeScreen } from '../home_screen';
 import { MainScreen } from '../main_screen';
+import { setUpWorld } from '../../../test/world';
 
 /** The network as NetInfo reports it: every live listener hears each change. */
 const network = {
@@ -40,16 +35,12 @@ const network = {
 let api: FakeCompletions;
 
 beforeEach(async () => {
-  resetRegistry();
+  setUpWorld({ banner: true });
   network.listeners.clear();
   (NetInfo.addEventListener as jest.Mock).mockImplementation((listener) => {
     network.listeners.add(listener);
     return () => network.listeners.delete(listener);
   });
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  put(new SettingsHelper()).deviceKey = 'device-1';
-  put(new RedirectPageController());
-  jest.spyOn(questionStore(), 'updateQuestions').mockResolvedValue();
   jest.spyOn(firebase, 'db').mockReturnValue({} as never);
   jest.spyOn(FirestoreAPI.prototype, 'getTeachers').mockResolvedValue(null);
   jest.spyOn(CameraPermissionChecker.prototype, 'checkPermission').mockResolvedValue(true);
@@ -59,8 +50,6 @@ beforeEach(async () => {
     .mockResolvedValue({ text: 'What is the capital of France?' });
   api = new FakeCompletions();
   jest.spyOn(ApiService.prototype, 'askQuestion').mockImplementation(api.askQuestion);
-  snackbarController.current = null;
-  setLocale('en');
   setDashboardPage(0);
   await renderScreens({
     Main: MainScreen,

@@ -2,40 +2,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  HomeScreenController,
-  RedirectPageController,
-} from '../../../controllers/main_controllers';
-import { SettingsHelper, questionStore } from '../../../controllers/settings_helper';
-import { setLocale } from '../../../core/i18n';
-import { navigator, setNavigationRef } from '../../../core/navigator';
-import { find, put, resetRegistry } from '../../../core/registry';
-import { snackbarController } from '../../../core/snackbar';
+import { HomeScreenController } from '../../../controllers/main_controllers';
+import { questionStore } from '../../../controllers/settings_helper';
+import { navigator } from '../../../core/navigator';
+import { find, put } from '../../../core/registry';
 import { FakeCompletions } from '../../../test/fake_completions';
 import { renderScreens } from '../../../test/render_screens';
 import { FocusedMenuScreen } from '../focused_menu_details';
 import { HomeScreen } from '../home_screen';
+import { setUpWorld, tearDownWorld } from '../../../test/world';
 
 const Placeholder = () => <Text>placeholder</Text>;
 
 let api: FakeCompletions;
 
 beforeEach(() => {
-  resetRegistry();
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  put(new SettingsHelper()).deviceKey = 'device-1';
-  put(new RedirectPageController());
-  jest.spyOn(questionStore(), 'updateQuestions').mockResolvedValue();
+  setUpWorld({ banner: true });
   api = new FakeCompletions();
   put(new HomeScreenController({ api: () => api }));
-  snackbarController.current = null;
-  setLocale('en');
 });
 
-afterEach(() => {
-  setNavigationRef(null);
-  jest.restoreAllMocks();
-});
+afterEach(tearDownWorld);
 
 async function ask(text: string) {
   await fireEvent.changeText(screen.getByTestId('chat-input'), text);

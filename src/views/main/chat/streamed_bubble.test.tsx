@@ -3,37 +3,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  HomeScreenController,
-  RedirectPageController,
-} from '../../../controllers/main_controllers';
-import { SettingsHelper, questionStore } from '../../../controllers/settings_helper';
-import { setLocale } from '../../../core/i18n';
-import { navigator, setNavigationRef } from '../../../core/navigator';
-import { put, resetRegistry } from '../../../core/registry';
+import { HomeScreenController } from '../../../controllers/main_controllers';
+import { navigator } from '../../../core/navigator';
+import { put } from '../../../core/registry';
 import { StreamingFake } from '../../../test/fake_streaming';
 import { renderScreens } from '../../../test/render_screens';
 import { FocusedMenuScreen } from '../focused_menu_details';
 import { HomeScreen } from '../home_screen';
+import { setUpWorld, tearDownWorld } from '../../../test/world';
 
 const Placeholder = () => <Text>placeholder</Text>;
 let api: StreamingFake;
 
 beforeEach(() => {
-  resetRegistry();
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  put(new SettingsHelper()).deviceKey = 'device-1';
-  put(new RedirectPageController());
-  jest.spyOn(questionStore(), 'updateQuestions').mockResolvedValue();
+  setUpWorld({ banner: true });
   api = new StreamingFake();
   put(new HomeScreenController({ api: () => api }));
-  setLocale('en');
 });
 
-afterEach(() => {
-  setNavigationRef(null);
-  jest.restoreAllMocks();
-});
+afterEach(tearDownWorld);
 
 const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
 const answerText = () => within(screen.getByTestId('bubble-ai')).getByTestId('bubble-text');

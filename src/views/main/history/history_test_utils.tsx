@@ -4,11 +4,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { RedirectPageController } from '../../../controllers/main_controllers';
-import { SettingsHelper, questionStore } from '../../../controllers/settings_helper';
+import { SettingsHelper } from '../../../controllers/settings_helper';
 import { DialogHost } from '../../../core/hosts';
-import { setLocale } from '../../../core/i18n';
 import { navigator, type RootStackParamList, type RouteName } from '../../../core/navigator';
-import { put, resetRegistry } from '../../../core/registry';
 import { snackbarController } from '../../../core/snackbar';
 import type { QuestionsService } from '../../../helpers/questions_service';
 import { Question } from '../../../models/question';
@@ -16,6 +14,7 @@ import type { UserModel } from '../../../models/user_model';
 import { AnswerViewerScreen } from '../../sub/answer_viewer_screen';
 import { QuestionsScreen } from '../questions_screen';
 import { navRef, renderScreens } from '../../../test/render_screens';
+import { setUpWorld as setUpTestWorld } from '../../../test/world';
 
 export { navRef };
 
@@ -33,17 +32,9 @@ export interface HistoryWorld {
 
 /** A fresh registry: a guest (or `signedIn`) and an empty question store whose writes are recorded. */
 export function setUpWorld({ signedIn = false } = {}): HistoryWorld {
-  resetRegistry();
-  jest.spyOn(SettingsHelper.prototype, 'onInit').mockImplementation(() => {});
-  const settings = put(new SettingsHelper());
-  settings.deviceKey = 'device-1';
-  settings.user = signedIn ? ({ id: 'u1' } as UserModel) : null;
-  const banner = put(new RedirectPageController());
-  const store = questionStore();
-  const writes = jest.spyOn(store, 'updateQuestions').mockResolvedValue();
-  snackbarController.current = null;
-  setLocale('en');
-  return { settings, store, banner, writes };
+  const world = setUpTestWorld({ banner: true });
+  world.settings.user = signedIn ? ({ id: 'u1' } as UserModel) : null;
+  return world;
 }
 
 /** Renders a stack whose first screen is `first` (with `params`), or `Main` showing `main`. */
