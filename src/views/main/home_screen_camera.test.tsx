@@ -39,7 +39,7 @@ beforeEach(async () => {
   setLocale('en');
   permission = jest
     .spyOn(CameraPermissionChecker.prototype, 'checkPermission')
-    .mockResolvedValue(true);
+    .mockResolvedValue('granted');
   jest.spyOn(cameras, 'list').mockResolvedValue([{ id: 'back', facing: 'back' }]);
 
   await renderScreens({ Main: Placeholder, Home: HomeScreen });
@@ -99,7 +99,7 @@ describe('the chat camera button', () => {
   });
 
   it('still refuses the camera without permission, whatever the ad does', async () => {
-    permission.mockResolvedValue(false);
+    permission.mockResolvedValue('denied');
     await pressCamera();
     await act(async () => fakeAds.rewarded[0].emitLoaded());
     expect(fakeAds.rewarded[0].shows).toBe(1);
