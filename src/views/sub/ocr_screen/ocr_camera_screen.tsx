@@ -34,28 +34,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OcrCamera'>;
 export function OCRCameraScreen({ route }: Props) {
   useLocale();
   const language = currentLanguage();
-  const {
-    isMath,
-    screenWidth,
-    screenHeight,
-    portrait,
-    camera,
-    preview,
-    ready,
-    failed,
-    selectedMode,
-    setSelectedMode,
-    busy,
-    picked,
-    hintBottomInset,
-    flash,
-    onFrameChanged,
-    onPreviewReady,
-    onPreviewFailed,
-    onShutter,
-    onGallery,
-    onCropped,
-  } = useCameraQuestion(route.params);
+  // the preview's handle apart: the rest is plain state to draw
+  const { preview, ...shot } = useCameraQuestion(route.params);
+  const { screenWidth, screenHeight, selectedMode } = shot;
 
   const backButton = (
     <RingedPressable
@@ -68,7 +49,7 @@ export function OCRCameraScreen({ route }: Props) {
     </RingedPressable>
   );
   // no camera, or one that would not start: say so, with the way back
-  if (!camera || failed) {
+  if (!shot.camera || shot.failed) {
     return (
       <View testID="camera-empty" style={styles.fill}>
         <SafeAreaView style={styles.backArea}>{backButton}</SafeAreaView>
@@ -90,7 +71,7 @@ export function OCRCameraScreen({ route }: Props) {
       accessibilityRole="button"
       accessibilityLabel={extraText(galleryLabel, language)}
       testID="camera-gallery"
-      onPress={() => void onGallery()}
+      onPress={() => void shot.onGallery()}
       style={styles.galleryButton}
     >
       <MaterialIcons name="image-search" size={26} color="#FFFFFF" />
@@ -101,7 +82,7 @@ export function OCRCameraScreen({ route }: Props) {
       accessibilityRole="button"
       accessibilityLabel={extraText(shutterLabel, language)}
       testID="camera-shutter"
-      onPress={() => void onShutter()}
+      onPress={() => void shot.onShutter()}
       style={styles.shutter}
     >
       <View style={styles.shutterRing} />
@@ -109,10 +90,10 @@ export function OCRCameraScreen({ route }: Props) {
   );
   const wheel = (
     <ModeWheel
-      initialItem={isMath ? 1 : 0}
+      initialItem={shot.isMath ? 1 : 0}
       label={extraText(modeGroupLabel, language)}
       selected={selectedMode}
-      onSelected={setSelectedMode}
+      onSelected={shot.setSelectedMode}
     />
   );
 
@@ -120,16 +101,16 @@ export function OCRCameraScreen({ route }: Props) {
     <View style={[styles.fill, Platform.OS === 'web' && styles.clip]} testID="ocr-camera-screen">
       <CameraPreview
         ref={preview}
-        camera={camera}
+        camera={shot.camera}
         style={StyleSheet.absoluteFill}
-        onReady={onPreviewReady}
-        onFailed={onPreviewFailed}
+        onReady={shot.onPreviewReady}
+        onFailed={shot.onPreviewFailed}
       />
-      {ready && (
+      {shot.ready && (
         <>
           <Animated.View
             pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: flash }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: shot.flash }]}
           />
           {/* first in the reading and Tab order, and still drawn over the frame */}
           <SafeAreaView style={styles.backArea} pointerEvents="box-none">
@@ -138,13 +119,13 @@ export function OCRCameraScreen({ route }: Props) {
           <ResizableWidget
             model={{ height: 200, width: 300, top: screenHeight, left: screenWidth }}
             a11y={cropFrameA11y(language)}
-            onChanged={onFrameChanged}
+            onChanged={shot.onFrameChanged}
           >
             <FrameDecoration screenWidth={screenWidth} screenHeight={screenHeight} />
           </ResizableWidget>
           <View
             pointerEvents="none"
-            style={[styles.hintArea, { bottom: hintBottomInset }]}
+            style={[styles.hintArea, { bottom: shot.hintBottomInset }]}
             testID="mode-hint"
           >
             <View style={styles.hintBox}>
@@ -155,7 +136,7 @@ export function OCRCameraScreen({ route }: Props) {
           </View>
           {/* always there, so that the reading that starts in it is announced */}
           <View pointerEvents="none" style={styles.busy} aria-live="polite" testID="reading-status">
-            {busy && (
+            {shot.busy && (
               <ActivityIndicator
                 testID="camera-busy"
                 accessible
@@ -166,7 +147,7 @@ export function OCRCameraScreen({ route }: Props) {
               />
             )}
           </View>
-          {portrait ? (
+          {shot.portrait ? (
             <LinearGradient
               colors={['transparent', 'rgba(0,0,0,0.8)']}
               style={styles.portraitBand}
@@ -199,7 +180,7 @@ export function OCRCameraScreen({ route }: Props) {
           <CaptureView photo={photo} layout={layout} onLoad={onLoad} />
         )}
       />
-      {picked && <InAppCropper image={picked} onDone={onCropped} />}
+      {shot.picked && <InAppCropper image={shot.picked} onDone={shot.onCropped} />}
     </View>
   );
 }
