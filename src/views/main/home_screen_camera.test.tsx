@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
 import { HomeScreenController, RedirectPageController } from '../../controllers/main_controllers';
 import { SettingsHelper, questionStore } from '../../controllers/settings_helper';
+import { dialogController } from '../../core/dialog';
 import { setLocale } from '../../core/i18n';
 import { navigator, setNavigationRef, type RootStackParamList } from '../../core/navigator';
 import { put, resetRegistry } from '../../core/registry';
@@ -48,6 +49,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  for (const d of dialogController.open) dialogController.close(d.id);
   setNavigationRef(null);
   jest.restoreAllMocks();
 });
@@ -98,14 +100,21 @@ describe('the chat camera button', () => {
     expect(permission).toHaveBeenCalledTimes(2);
   });
 
-  it('still refuses the camera without permission, whatever the ad does', async () => {
-    permission.mockResolvedValue('denied');
-    await pressCamera();
-    await act(async () => fakeAds.rewarded[0].emitLoaded());
-    expect(fakeAds.rewarded[0].shows).toBe(1);
-    expect([snackbarController.current?.title, snackbarController.current?.message]).toEqual([
-      'Error',
-      'You must grant access to the camera',
-    ]);
-  });
+  it.each([
+    ['denied', false],
+    ['blocked', true],
+  ])(
+    'still refuses the camera when %s, whatever the ad does (settings dialog: %s)',
+    async (outcome, settingsDialog) => {
+      permission.mockResolvedValue(outcome);
+      await pressCamera();
+      await act(async () => fakeAds.rewarded[0].emitLoaded());
+      expect(fakeAds.rewarded[0].shows).toBe(1);
+      expect([snackbarController.current?.title, snackbarController.current?.message]).toEqual([
+        'Error',
+        'You must grant access to the camera',
+      ]);
+      expect(dialogController.open.length > 0).toBe(settingsDialog);
+    },
+  );
 });
