@@ -4,9 +4,10 @@ import type { ChatMessage, SendOptions } from './chat_message';
 import type { Exchange } from './conversation';
 import { dictationErrorText } from './dictation_texts';
 import { capRefusal } from './question_caps';
+import { maySend } from './send_guard';
 import { SettingsHelper, questionStore } from './settings_helper';
 import { Controller } from '../core/controller';
-import { currentLanguage, tr } from '../core/i18n';
+import { tr } from '../core/i18n';
 import { log } from '../core/log';
 import { Observable } from '../core/observable';
 import { findOrNull } from '../core/registry';
@@ -14,8 +15,6 @@ import { snackbar } from '../core/snackbar';
 import { TextFieldController } from '../core/text_field_controller';
 import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
 import { ApiService } from '../helpers/api_service';
-import { MAX_QUESTION_CHARS } from '../helpers/question_bound';
-import { boundText, questionTooLong } from '../helpers/question_bound_texts';
 import { Question } from '../models/question';
 import { connectivity } from '../platform/connectivity';
 import { speech, type SpeechFacility } from '../platform/speech';
@@ -40,9 +39,6 @@ export interface HomeScreenControllerOptions {
 export interface Subscription {
   cancel(): void;
 }
-
-const WAIT_TITLE = 'Lütfen Bekleyin';
-const WAIT_MESSAGE = 'Lütfen Cevabın Gelmesini Bekleyiniz.';
 
 /**
  * One conversation with the AI. Observable fields (`typingDelay`, `reveal`, `inputLines`,
@@ -144,20 +140,8 @@ export class HomeScreenController extends Controller {
     const { latexCondition = false, ocrText, retryOf } = options;
     this.typingDelay.value = 15;
 
-    const last = this.messages.at(-1);
-    if (this.streaming || (last && last.writer !== 'ai' && !last.failed)) {
-      snackbar(WAIT_TITLE, WAIT_MESSAGE);
-      return;
-    }
-    // spaces and line breaks alone are no question
-    if (this.question.text.trim() === '' && ocrText === undefined) {
-      snackbar('Hata', 'Lütfen Mesaj Yazın');
-      return;
-    }
-    const asking = ocrText ?? this.question.text;
-    if (asking.length > MAX_QUESTION_CHARS) {
-      // the relay would refuse it; the field keeps it for the user to shorten
-      snackbar('hata', boundText(questionTooLong, currentLanguage(), { max: MAX_QUESTION_CHARS }));
+    const streaming = this.streaming !== null;
+    if (!maySend({ streaming, messages: this.messages, field: this.question.text, ocrText })) {
       return;
     }
 
