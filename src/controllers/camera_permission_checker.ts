@@ -1,45 +1,32 @@
-import { createElement } from 'react';
-
-import { dialog } from '../core/dialog';
 import { permissions, type PermissionsFacility } from '../platform/permissions';
-import { PermissionDialog } from '../views/checkers/permission_dialog';
 
-const CAMERA_MESSAGE =
-  'You need to grant permission to use the camera. You will be directed to settings to enable camera permissions.';
-const MIC_MESSAGE =
-  'You need to grant permission to use the microphone. You will be directed to settings to enable microphone permissions.';
+/**
+ * What a check found: `blocked` is a refusal for good, which only the system settings can undo,
+ * so the caller offers to open them.
+ */
+export type PermissionOutcome = 'granted' | 'denied' | 'blocked';
 
 /** Camera and microphone checks before the camera screen and dictation; make one per check. */
 export class CameraPermissionChecker {
   constructor(private readonly facility: PermissionsFacility = permissions) {}
 
-  async checkPermission(): Promise<boolean> {
-    if ((await this.facility.camera()) === 'granted') return true;
+  async checkPermission(): Promise<PermissionOutcome> {
+    if ((await this.facility.camera()) === 'granted') return 'granted';
     const answer = await this.facility.requestCamera();
-    if (answer === 'granted') return true;
-    if (answer === 'blocked') this.showPermissionDialog(CAMERA_MESSAGE);
-    return false;
+    if (answer === 'granted') return 'granted';
+    return answer === 'blocked' ? 'blocked' : 'denied';
   }
 
   /** Unlike the camera, a refusal for good is only seen in the status read before asking. */
-  async micPermissionChecker(): Promise<boolean> {
+  async micPermissionChecker(): Promise<PermissionOutcome> {
     const before = await this.facility.microphone();
-    if (before === 'granted') return true;
-    if ((await this.facility.requestMicrophone()) === 'granted') return true;
-    if (before === 'blocked') this.showPermissionDialog(MIC_MESSAGE);
-    return false;
+    if (before === 'granted') return 'granted';
+    if ((await this.facility.requestMicrophone()) === 'granted') return 'granted';
+    return before === 'blocked' ? 'blocked' : 'denied';
   }
 
-  /** Returns at once; the dialog stays until Cancel (Go To Settings leaves it open behind). */
-  showPermissionDialog(message: string): void {
-    dialog(
-      (close) =>
-        createElement(PermissionDialog, {
-          message,
-          close,
-          onGoToSettings: () => void this.facility.openAppSettings(),
-        }),
-      { dismissible: false, barrierLabel: 'Permission', barrierColor: 'rgba(0,0,0,0.5)' },
-    );
+  /** The app's page in the system settings, where a refusal for good is undone. */
+  openAppSettings(): Promise<void> {
+    return this.facility.openAppSettings();
   }
 }

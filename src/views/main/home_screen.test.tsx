@@ -211,7 +211,7 @@ describe('HomeScreen', () => {
     async (granted, setUps) => {
       jest
         .spyOn(CameraPermissionChecker.prototype, 'micPermissionChecker')
-        .mockResolvedValue(granted);
+        .mockResolvedValue(granted ? 'granted' : 'denied');
       await openChat();
       chat.speechAvailable = false;
       const initSpeech = jest.spyOn(chat, 'initSpeech').mockResolvedValue();

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { CameraPermissionChecker } from '../../controllers/camera_permission_checker';
 import { HomeScreenController } from '../../controllers/main_controllers';
+import { dialogController } from '../../core/dialog';
 import { navigator, type RootStackParamList } from '../../core/navigator';
 import { put } from '../../core/registry';
 import { snackbarController } from '../../core/snackbar';
@@ -32,7 +33,7 @@ beforeEach(async () => {
   put(new HomeScreenController({ api: () => new FakeCompletions() }));
   permission = jest
     .spyOn(CameraPermissionChecker.prototype, 'checkPermission')
-    .mockResolvedValue(true);
+    .mockResolvedValue('granted');
   jest.spyOn(cameras, 'list').mockResolvedValue([{ id: 'back', facing: 'back' }]);
 
   await renderScreens({ Main: Placeholder, Home: HomeScreen });
@@ -40,7 +41,10 @@ beforeEach(async () => {
   clearRecordedAnalytics();
 });
 
-afterEach(tearDownWorld);
+afterEach(() => {
+  for (const d of dialogController.open) dialogController.close(d.id);
+  tearDownWorld();
+});
 
 const pressCamera = () => fireEvent.press(screen.getByLabelText('Camera'));
 
@@ -88,14 +92,21 @@ describe('the chat camera button', () => {
     expect(permission).toHaveBeenCalledTimes(2);
   });
 
-  it('still refuses the camera without permission, whatever the ad does', async () => {
-    permission.mockResolvedValue(false);
-    await pressCamera();
-    await act(async () => fakeAds.rewarded[0].emitLoaded());
-    expect(fakeAds.rewarded[0].shows).toBe(1);
-    expect([snackbarController.current?.title, snackbarController.current?.message]).toEqual([
-      'Error',
-      'You must grant access to the camera',
-    ]);
-  });
+  it.each([
+    ['denied', false],
+    ['blocked', true],
+  ])(
+    'still refuses the camera when %s, whatever the ad does (settings dialog: %s)',
+    async (outcome, settingsDialog) => {
+      permission.mockResolvedValue(outcome);
+      await pressCamera();
+      await act(async () => fakeAds.rewarded[0].emitLoaded());
+      expect(fakeAds.rewarded[0].shows).toBe(1);
+      expect([snackbarController.current?.title, snackbarController.current?.message]).toEqual([
+        'Error',
+        'You must grant access to the camera',
+      ]);
+      expect(dialogController.open.length > 0).toBe(settingsDialog);
+    },
+  );
 });

@@ -140,7 +140,9 @@ describe('the dashboard tiles', () => {
     [false, 'stays on the dashboard with the permission message', 'Main'],
     [true, 'opens the chat', 'Home'],
   ])('camera tile, permission %s: %s', async (granted, _what, expected) => {
-    jest.spyOn(CameraPermissionChecker.prototype, 'checkPermission').mockResolvedValue(granted);
+    jest
+      .spyOn(CameraPermissionChecker.prototype, 'checkPermission')
+      .mockResolvedValue(granted ? 'granted' : 'denied');
     jest.spyOn(cameras, 'list').mockResolvedValue([{ id: 'back', facing: 'back' }]);
     await open();
     await fireEvent.press(screen.getByTestId('open-camera-math'));

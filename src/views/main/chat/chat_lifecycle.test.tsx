@@ -43,7 +43,7 @@ beforeEach(async () => {
   });
   jest.spyOn(firebase, 'db').mockReturnValue({} as never);
   jest.spyOn(FirestoreAPI.prototype, 'getTeachers').mockResolvedValue(null);
-  jest.spyOn(CameraPermissionChecker.prototype, 'checkPermission').mockResolvedValue(true);
+  jest.spyOn(CameraPermissionChecker.prototype, 'checkPermission').mockResolvedValue('granted');
   jest.spyOn(cameras, 'list').mockResolvedValue([{ id: 'back', facing: 'back' }]);
   jest
     .spyOn(RecognitionService.prototype, 'recognise')

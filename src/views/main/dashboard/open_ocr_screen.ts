@@ -3,6 +3,7 @@ import type { HomeScreenController } from '../../../controllers/main_controllers
 import { navigator } from '../../../core/navigator';
 import { snackbar } from '../../../core/snackbar';
 import { refreshCameras } from '../../../startup_flags';
+import { cameraPermitted } from '../../checkers/permission_prompt';
 import { openCameraScreen } from '../../sub/ocr_screen/open_camera';
 
 /**
@@ -15,7 +16,7 @@ export async function openOcrScreen(
   isMath: boolean,
   checker = new CameraPermissionChecker(),
 ): Promise<void> {
-  if (!(await checker.checkPermission())) {
+  if (!(await cameraPermitted(checker))) {
     snackbar('hata', 'cam_permission');
     return;
   }

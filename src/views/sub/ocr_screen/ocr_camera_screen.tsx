@@ -1,193 +1,34 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  PixelRatio,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentLanguage, trFor, useLocale } from '../../../core/i18n';
-import { log, logFailure } from '../../../core/log';
 import { navigator, type RootStackParamList } from '../../../core/navigator';
-import { isClosed } from '../../../core/registry';
-import { snackbar, snackbarController, snackbarWithText } from '../../../core/snackbar';
-import { RecognitionService } from '../../../helpers/recognition_service';
-import { CameraPreview, type CameraPreviewHandle } from '../../../platform/camera_preview';
-import { CaptureHost, capture } from '../../../platform/capture';
-import type { CaptureLayout } from '../../../platform/capture_types';
-import { gallery, type PickedImage } from '../../../platform/gallery';
-import { cameraAvailable } from '../../../startup_flags';
-import { cameraSession, releaseCameraSession } from './camera_sessions';
+import { CameraPreview } from '../../../platform/camera_preview';
+import { CaptureHost } from '../../../platform/capture';
 import { cropFrameA11y } from './camera_texts';
 import { CaptureView, OutsideBorder, outsideBorder } from './capture_view';
 import { RingedPressable } from './focus_ring';
 import { BorderPainter } from './crop/border_painter';
-import { borderPath, layoutFrame, type ResizableWidgetModel } from './crop/crop_geometry';
 import { ResizableWidget } from './crop/resizable_widget';
 import { InAppCropper } from './in_app_cropper';
 import { ModeWheel } from './mode_wheel';
-import { recognitionMessage } from './recognition_texts';
+import { BAND_HEIGHT, FRAME_RADIUS, useCameraQuestion } from './use_camera_question';
+
+export { MATH_INSTRUCTION } from './use_camera_question';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OcrCamera'>;
-
-/** Always this Turkish text, whatever the interface language; it replaces the persona's first. */
-export const MATH_INSTRUCTION =
-  'Bu soruyu çözüp çözümünü anlat. Aynı zamanda çözümleri latex tipinde göster.';
-
-const FRAME_RADIUS = 20;
-const BAND_HEIGHT = 200;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The camera question: frame a question or pick and crop one, recognise it, ask it in the chat. */
 export function OCRCameraScreen({ route }: Props) {
   useLocale();
   const language = currentLanguage();
-  const { isMath = false, isGpt4 = false, personaId } = route.params ?? {};
-  const [session] = useState(() => cameraSession(personaId));
-  const firstSystemMessage = session?.firstSystemMessage ?? '';
-  const laterSystemMessage = session?.laterSystemMessage ?? '';
-
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
-  const [camera] = useState(() => cameraAvailable?.[0]);
-  const preview = useRef<CameraPreviewHandle>(null);
-  const [ready, setReady] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [selectedMode, setSelectedMode] = useState(isMath ? 1 : 0);
-  const [busy, setBusy] = useState(0);
-  const [picked, setPicked] = useState<PickedImage | null>(null);
-  const [hintBottomInset, setHintBottomInset] = useState(0);
-  const frame = useRef<ResizableWidgetModel | null>(null);
-  const [flash] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
-  const flashOff = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const [service] = useState(() => new RecognitionService());
-
-  // The opener waits for the screen to close, however it closes.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(flashOff.current);
-      releaseCameraSession(personaId);
-    };
-  }, [personaId]);
-
-  // A message must not cover the shutter: the user tries again at once.
-  const portrait = screenHeight > screenWidth;
-  useEffect(() => {
-    snackbarController.setLift(portrait ? BAND_HEIGHT : 0);
-    return () => snackbarController.setLift(0);
-  }, [portrait]);
-
-  const setShutterFlash = (on: boolean) =>
-    Animated.timing(flash, {
-      toValue: on ? 1 : 0,
-      duration: 200,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    }).start();
-
-  // Called while the frame builds: the hint's move waits until this frame has been drawn.
-  const onFrameChanged = useCallback((rect: ResizableWidgetModel) => {
-    frame.current = rect;
-    requestAnimationFrame(() => {
-      if (mounted.current) setHintBottomInset(rect.height + 50);
-    });
-  }, []);
-
-  const readyAgain = () => {
-    if (!mounted.current) return;
-    setBusy(0);
-    void preview.current?.resume();
-  };
-
-  const _processPickedFile = async (file: string | null, uintfile?: Uint8Array) => {
-    // the chat it was opened from, and no other: without one nothing is read, sent or closed
-    const chat = session?.chat;
-    if (!chat || isClosed(chat)) {
-      snackbar('hata', 'camera_no_chat');
-      readyAgain();
-      return;
-    }
-    // the mode of the press that started this picture
-    const mathBased = selectedMode === 1;
-    const result = await service.recognise(mathBased ? 'formula' : 'text', file, uintfile);
-    if (result.text === '') {
-      snackbarWithText('hata', recognitionMessage(result, currentLanguage()));
-      readyAgain();
-      return;
-    }
-    logFailure(
-      chat.send(isGpt4, mathBased ? MATH_INSTRUCTION : firstSystemMessage, laterSystemMessage, {
-        isCamera: true,
-        latexCondition: mathBased,
-        mathBased,
-        ocrText: result.text,
-      }),
-      'camera question',
-    );
-    navigator.pop();
-  };
-
-  const onShutter = async () => {
-    setShutterFlash(true);
-    // a shot can close the screen within the flash
-    clearTimeout(flashOff.current);
-    flashOff.current = setTimeout(() => setShutterFlash(false), 100);
-    if (!ready || !preview.current || busy) return;
-    setBusy(1);
-    try {
-      const photo = await preview.current.takeFrozen();
-      const rect = layoutFrame(
-        { height: frame.current?.height ?? 200, width: frame.current?.width ?? 300 },
-        screenHeight,
-        screenWidth,
-      );
-      const layout: CaptureLayout = {
-        screenWidth,
-        screenHeight,
-        pixelRatio: PixelRatio.get(),
-        frame: rect,
-        radius: FRAME_RADIUS,
-        marks: borderPath(rect.width, rect.height),
-      };
-      const bytes = await capture.compose(photo, layout);
-      if (!bytes) return readyAgain();
-      await _processPickedFile(null, bytes);
-    } catch (e) {
-      readyAgain();
-      log.debug(`Error occured while taking picture : ${String(e)}`);
-    }
-  };
-
-  const onGallery = async () => {
-    if (busy) return;
-    setBusy(1);
-    try {
-      const image = await gallery.pickAndCrop();
-      if (!image) return readyAgain();
-      if (gallery.needsInAppCrop) return setPicked(image);
-      await _processPickedFile(image.uri);
-    } catch (e) {
-      log.debug('gallery pick failed', e);
-      readyAgain();
-    }
-  };
-
-  const onCropped = (uri: string | null) => {
-    setPicked(null);
-    if (uri === null) return readyAgain();
-    _processPickedFile(uri).catch(() => readyAgain());
-  };
+  // the preview's handle apart: the rest is plain state to draw
+  const { preview, ...shot } = useCameraQuestion(route.params);
+  const { screenWidth, screenHeight, selectedMode } = shot;
 
   const backButton = (
     <RingedPressable
@@ -200,7 +41,7 @@ export function OCRCameraScreen({ route }: Props) {
     </RingedPressable>
   );
   // no camera, or one that would not start: say so, with the way back
-  if (!camera || failed) {
+  if (!shot.camera || shot.failed) {
     return (
       <View testID="camera-empty" style={styles.fill}>
         <SafeAreaView style={styles.backArea}>{backButton}</SafeAreaView>
@@ -222,7 +63,7 @@ export function OCRCameraScreen({ route }: Props) {
       accessibilityRole="button"
       accessibilityLabel={trFor(language, 'pick_from_gallery')}
       testID="camera-gallery"
-      onPress={() => void onGallery()}
+      onPress={() => void shot.onGallery()}
       style={styles.galleryButton}
     >
       <MaterialIcons name="image-search" size={26} color="#FFFFFF" />
@@ -233,7 +74,7 @@ export function OCRCameraScreen({ route }: Props) {
       accessibilityRole="button"
       accessibilityLabel={trFor(language, 'take_picture')}
       testID="camera-shutter"
-      onPress={() => void onShutter()}
+      onPress={() => void shot.onShutter()}
       style={styles.shutter}
     >
       <View style={styles.shutterRing} />
@@ -241,10 +82,10 @@ export function OCRCameraScreen({ route }: Props) {
   );
   const wheel = (
     <ModeWheel
-      initialItem={isMath ? 1 : 0}
+      initialItem={shot.isMath ? 1 : 0}
       label={trFor(language, 'question_type')}
       selected={selectedMode}
-      onSelected={setSelectedMode}
+      onSelected={shot.setSelectedMode}
     />
   );
 
@@ -252,16 +93,16 @@ export function OCRCameraScreen({ route }: Props) {
     <View style={[styles.fill, Platform.OS === 'web' && styles.clip]} testID="ocr-camera-screen">
       <CameraPreview
         ref={preview}
-        camera={camera}
+        camera={shot.camera}
         style={StyleSheet.absoluteFill}
-        onReady={() => mounted.current && setReady(true)}
-        onFailed={() => mounted.current && setFailed(true)}
+        onReady={shot.onPreviewReady}
+        onFailed={shot.onPreviewFailed}
       />
-      {ready && (
+      {shot.ready && (
         <>
           <Animated.View
             pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: flash }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: shot.flash }]}
           />
           {/* first in the reading and Tab order, and still drawn over the frame */}
           <SafeAreaView style={styles.backArea} pointerEvents="box-none">
@@ -270,13 +111,13 @@ export function OCRCameraScreen({ route }: Props) {
           <ResizableWidget
             model={{ height: 200, width: 300, top: screenHeight, left: screenWidth }}
             a11y={cropFrameA11y(language)}
-            onChanged={onFrameChanged}
+            onChanged={shot.onFrameChanged}
           >
             <FrameDecoration screenWidth={screenWidth} screenHeight={screenHeight} />
           </ResizableWidget>
           <View
             pointerEvents="none"
-            style={[styles.hintArea, { bottom: hintBottomInset }]}
+            style={[styles.hintArea, { bottom: shot.hintBottomInset }]}
             testID="mode-hint"
           >
             <View style={styles.hintBox}>
@@ -287,7 +128,7 @@ export function OCRCameraScreen({ route }: Props) {
           </View>
           {/* always there, so that the reading that starts in it is announced */}
           <View pointerEvents="none" style={styles.busy} aria-live="polite" testID="reading-status">
-            {busy === 1 && (
+            {shot.busy && (
               <ActivityIndicator
                 testID="camera-busy"
                 accessible
@@ -298,7 +139,7 @@ export function OCRCameraScreen({ route }: Props) {
               />
             )}
           </View>
-          {portrait ? (
+          {shot.portrait ? (
             <LinearGradient
               colors={['transparent', 'rgba(0,0,0,0.8)']}
               style={styles.portraitBand}
@@ -331,7 +172,7 @@ export function OCRCameraScreen({ route }: Props) {
           <CaptureView photo={photo} layout={layout} onLoad={onLoad} />
         )}
       />
-      {picked && <InAppCropper image={picked} onDone={onCropped} />}
+      {shot.picked && <InAppCropper image={shot.picked} onDone={shot.onCropped} />}
     </View>
   );
 }
