@@ -1,8 +1,8 @@
 import { config } from '../config';
 
-export interface AppInfoFacility {
-  buildNumber(): Promise<string>;
-}
+import type { AppInfoFacility } from './app_info_types';
+
+export type { AppInfoFacility } from './app_info_types';
 
 export const appInfo: AppInfoFacility = {
   buildNumber: async () => config.buildNumber,
