@@ -8,9 +8,10 @@ import { RedirectPageController } from './controllers/main_controllers';
 import { SettingsHelper } from './controllers/settings_helper';
 import { VersionChecker, updateState } from './controllers/version_checker';
 import { DialogHost, SnackbarHost, UnderDialogs } from './core/hosts';
-import { loadLanguageTexts, setLocale, trFor, useLocale } from './core/i18n';
+import { currentLanguage, loadLanguageTexts, setLocale, trFor, useLocale } from './core/i18n';
 import { log, logFailure } from './core/log';
 import { put } from './core/registry';
+import { snackbar } from './core/snackbar';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { LocaleService } from './helpers/locale_service';
 import { ads } from './platform/ads';
@@ -18,6 +19,7 @@ import { appInfo } from './platform/app_info';
 import { firebase } from './platform/firebase';
 import { loadIconFont } from './platform/icon_font';
 import { deviceLocale } from './platform/locale';
+import { share } from './platform/share';
 import { initStorage } from './platform/storage';
 import { startupFlags } from './startup_flags';
 import { extraText, extraTexts } from './utils/messages/extra';
@@ -34,6 +36,9 @@ export async function main(): Promise<void> {
   logFailure(loadIconFont(), 'icon font');
   await initStorage();
   firebase.init(DefaultFirebaseOptions.currentPlatform);
+  share.onCopiedInstead(() =>
+    snackbar('share', extraText(extraTexts.shareCopied, currentLanguage())),
+  );
   await ads.init([config.adsTestDeviceId]);
 
   // The start locale must be current before the load subscribes to its topic and routes.

@@ -3,7 +3,7 @@ import {
   MESSAGE_OVERHEAD_CHARS,
   conversationMessages,
   type Exchange,
-} from './conversation';
+} from '../helpers/conversation';
 import { HomeScreenController } from './main_controllers';
 import { SettingsHelper, questionStore } from './settings_helper';
 import { setLocale } from '../core/i18n';

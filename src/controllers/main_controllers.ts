@@ -1,5 +1,5 @@
 import { deleteSignedInAccount } from './account_deletion';
-import type { Exchange } from './conversation';
+import type { Exchange } from '../helpers/conversation';
 import { dictationErrorText } from './dictation_texts';
 import { SettingsHelper, questionStore } from './settings_helper';
 import { config } from '../config';
@@ -530,7 +530,7 @@ export class HomeScreenController extends Controller {
     const today = convertToStringFormat(new Date());
     if (typeof counts[today] !== 'number') {
       counts[today] = 0;
-      logFailure(user.update(), 'user record write failed');
+      logFailure(new FirestoreAPI().writeUser(user), 'user record write failed');
       findOrNull(SettingsHelper)?.update();
     }
     // This month of this year: last year's same month must not refuse this one's questions.

@@ -1,9 +1,7 @@
-import { doc, getDoc } from 'firebase/firestore';
-
 import { config } from '../config';
 import { dialog } from '../core/dialog';
 import { log } from '../core/log';
-import { firebase } from '../platform/firebase';
+import { FirestoreAPI } from '../helpers/firestore_api';
 import { openUrl } from '../platform/links';
 import { OptionalUpdateDialog } from '../views/checkers/optional_update_dialog';
 
@@ -16,9 +14,8 @@ export class VersionChecker {
   /** The remote build number and update flag; an empty map when the settings cannot be read. */
   async getBuildData(): Promise<BuildData> {
     try {
-      const snap = await getDoc(doc(firebase.db(), 'settings', 'settings'));
-      if (!snap.exists()) throw new Error('settings document missing');
-      const data = snap.data();
+      const data = await new FirestoreAPI().getSettings();
+      if (!data) throw new Error('settings document missing');
       return { buildNumber: data.buildNumber, forceUpdate: data.forceUpdate };
     } catch (e) {
       log.error('build data unavailable', e);

@@ -1,17 +1,6 @@
-import {
-  GoogleAuthProvider,
-  OAuthProvider,
-  createUserWithEmailAndPassword,
-  debugErrorMap,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth,
-  type UserCredential,
-} from 'firebase/auth';
 import { createElement } from 'react';
 
-import { SettingsHelper, ensureSession } from '../controllers/settings_helper';
+import { SettingsHelper } from '../controllers/settings_helper';
 import { dialog } from '../core/dialog';
 import { currentLanguage, tr } from '../core/i18n';
 import { log } from '../core/log';
@@ -22,6 +11,16 @@ import { UserModel } from '../models/user_model';
 import { appleSignIn, type AppleSignInFacility } from '../platform/apple_sign_in';
 import { crypto, type CryptoFacility } from '../platform/crypto';
 import { firebase } from '../platform/firebase';
+import {
+  authServiceText,
+  ensureSession,
+  registerWithEmail,
+  signInWithAppleToken,
+  signInWithEmail,
+  signInWithGoogleTokens,
+  signOutUser,
+  type UserCredential,
+} from '../platform/firebase_session';
 import { googleSignIn, type GoogleSignInFacility } from '../platform/google_sign_in';
 import type { LanguageCode } from '../utils/messages';
 import { extraText } from '../utils/messages/extra';
@@ -54,13 +53,10 @@ export function registerMessageKey(code: string): string | null {
   return ['invalid-email', 'invalid-password', 'user-not-found'].includes(code) ? code : null;
 }
 
-// The SDK's own English texts per code; its errors carry only "Firebase: Error (auth/<code>)."
-const serviceTexts = (debugErrorMap as unknown as () => Record<string, string>)();
-
 /** "[firebase_auth/<code>] <message>", the way the dialog shows a refusal. */
 export function authErrorText(error: unknown): string {
   const code = authErrorCode(error) ?? 'unknown';
-  const message = serviceTexts[code] ?? (error instanceof Error ? error.message : String(error));
+  const message = authServiceText(code) ?? (error instanceof Error ? error.message : String(error));
   return `[firebase_auth/${code}] ${message}`;
 }
 
@@ -73,7 +69,7 @@ export interface SignInFacilities {
 /** Firebase Authentication for the three ways in; made anew for every attempt. */
 export class FirebaseAuthAPI {
   readonly analytics = new GoogleAnalysisMethods();
-  readonly auth: Auth = firebase.auth();
+  readonly auth = firebase.auth();
   private readonly google: GoogleSignInFacility;
   private readonly apple: AppleSignInFacility;
   private readonly crypto: CryptoFacility;
@@ -88,7 +84,7 @@ export class FirebaseAuthAPI {
   async login(email: string, password: string): Promise<string> {
     let credential: UserCredential;
     try {
-      credential = await signInWithEmailAndPassword(this.auth, email, password);
+      credential = await signInWithEmail(email, password);
     } catch (e) {
       const code = authErrorCode(e);
       if (code === null) throw e;
@@ -105,7 +101,7 @@ export class FirebaseAuthAPI {
   async registerWithEmail(email: string, password: string): Promise<string> {
     let credential: UserCredential;
     try {
-      credential = await createUserWithEmailAndPassword(this.auth, email, password);
+      credential = await registerWithEmail(email, password);
     } catch (e) {
       const code = authErrorCode(e);
       if (code === null) throw e;
@@ -130,10 +126,7 @@ export class FirebaseAuthAPI {
       result =
         outcome.kind === 'signedIn'
           ? outcome.result
-          : await signInWithCredential(
-              this.auth,
-              GoogleAuthProvider.credential(outcome.idToken, outcome.accessToken),
-            );
+          : await signInWithGoogleTokens(outcome.idToken, outcome.accessToken);
     } catch (e) {
       // the picker or the service failed: a cancel came back as none above
       this.signInFailed('Google', e, signInTexts.googleFailed);
@@ -166,11 +159,7 @@ export class FirebaseAuthAPI {
       let email: string | null = null;
       let name: string | null = null;
       if (outcome.kind === 'tokens') {
-        const credential = new OAuthProvider('apple.com').credential({
-          idToken: outcome.idToken,
-          rawNonce: raw,
-        });
-        result = await signInWithCredential(this.auth, credential);
+        result = await signInWithAppleToken(outcome.idToken, raw);
         ({ email, name } = outcome);
       } else {
         result = outcome.result;
@@ -204,7 +193,7 @@ export class FirebaseAuthAPI {
    */
   private async backToGuest() {
     try {
-      await signOut(this.auth);
+      await signOutUser();
       await ensureSession();
     } catch (e) {
       log.error('returning to a guest session failed', e);

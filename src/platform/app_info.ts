@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from './deployment_settings';
 
 import type { AppInfoFacility } from './app_info_types';
 

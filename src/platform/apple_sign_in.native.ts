@@ -1,6 +1,6 @@
 import { appleAuthAndroid } from '@invertase/react-native-apple-authentication';
 
-import { config } from '../config';
+import { config } from './deployment_settings';
 import type { AppleSignInFacility } from './apple_sign_in_types';
 
 export type { AppleNonce, AppleSignInFacility, AppleSignInOutcome } from './apple_sign_in_types';

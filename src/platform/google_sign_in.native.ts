@@ -4,7 +4,7 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
-import { config } from '../config';
+import { config } from './deployment_settings';
 import type { GoogleSignInFacility } from './google_sign_in_types';
 
 export type { GoogleSignInFacility, GoogleSignInOutcome } from './google_sign_in_types';

@@ -7,7 +7,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { log } from '../core/log';
+import { log } from './log';
 import type { MessagingFacility } from './messaging_types';
 
 export type { MessagingFacility, RemoteMessage } from './messaging_types';

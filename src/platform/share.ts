@@ -1,13 +1,12 @@
-import { currentLanguage } from '../core/i18n';
-import { log } from '../core/log';
-import { snackbar } from '../core/snackbar';
-import { extraText, extraTexts } from '../utils/messages/extra';
 import { clipboard } from './clipboard';
+import { log } from './log';
 import type { ShareFacility } from './share_types';
 
 export type { ShareFacility } from './share_types';
 
 type WebNavigator = { share?: (data: { text: string }) => Promise<void> };
+
+let copiedNotice = () => {};
 
 // Browsers without a share sheet (most desktops) get the text on the clipboard instead, and a
 // word that it is there.
@@ -25,6 +24,9 @@ export const share = {
       }
     }
     await clipboard.setText(text);
-    snackbar('share', extraText(extraTexts.shareCopied, currentLanguage()));
+    copiedNotice();
+  },
+  onCopiedInstead(notice) {
+    copiedNotice = notice;
   },
 } satisfies ShareFacility;
