@@ -10,5 +10,5 @@ export const share = {
     await Share.share({ message: text });
   },
   // Android always has a share sheet.
-  onCopiedInstead() {},
+  onCopiedInstead(_notice: () => void) {},
 } satisfies ShareFacility;
