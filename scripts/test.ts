@@ -1,4 +1,4 @@
-// `npm test`: unit tests, the Android bundle, cloud tests against the emulators, the relay's tests, then the browser tests
+// `npm test`: lint and the type checks (web, native resolution, relay), unit tests, the Android bundle, cloud tests against the emulators, the relay's tests, then the browser tests
 // against the web build. Every stage runs; the run fails when any stage fails.
 // TEST_STAGES=unit,cloud picks stages; arguments after `--` go to every jest stage.
 import { spawn } from 'node:child_process';
@@ -13,6 +13,8 @@ interface Stage {
   name: string;
   cmd: string;
   args: string[];
+  /** Further commands of the stage; each runs, and the stage fails when any fails. */
+  more?: [cmd: string, args: string[]][];
   needsEmulators?: boolean;
   /** A reason the stage cannot run; it then fails with this message instead of being skipped. */
   precondition?: () => string | null;
@@ -30,7 +32,20 @@ const jarMissing = () => {
   }
 };
 
+const tsc = bin('tsc');
+
 const stages: Stage[] = [
+  {
+    name: 'lint',
+    cmd: bin('eslint'),
+    args: ['.'],
+    // the web and the native resolution see different files (`name.native.ts`), so both are checked
+    more: [
+      [tsc, ['--noEmit']],
+      [tsc, ['--noEmit', '-p', 'tsconfig.native.json']],
+      [tsc, ['--noEmit', '-p', 'server']],
+    ],
+  },
   { name: 'unit', cmd: jest, args: ['--selectProjects', 'unit', ...extra] },
   { name: 'android', cmd: bin('tsx'), args: ['scripts/export_android.ts'] },
   {
@@ -101,8 +116,11 @@ async function main() {
         continue;
       }
     }
-    const code = await run(stage.cmd, stage.args);
-    results.push({ name: stage.name, ok: code === 0, seconds: (Date.now() - start) / 1000 });
+    let ok = true;
+    for (const [cmd, args] of [[stage.cmd, stage.args] as const, ...(stage.more ?? [])]) {
+      if ((await run(cmd, args)) !== 0) ok = false;
+    }
+    results.push({ name: stage.name, ok, seconds: (Date.now() - start) / 1000 });
   }
   await emulators?.stop();
 

@@ -11,6 +11,7 @@ import { DialogHost, SnackbarHost, UnderDialogs } from './core/hosts';
 import { loadLanguageTexts, setLocale, trFor, useLocale } from './core/i18n';
 import { log, logFailure } from './core/log';
 import { put } from './core/registry';
+import { snackbar } from './core/snackbar';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { LocaleService } from './helpers/locale_service';
 import { ads } from './platform/ads';
@@ -18,6 +19,7 @@ import { appInfo } from './platform/app_info';
 import { firebase } from './platform/firebase';
 import { loadIconFont } from './platform/icon_font';
 import { deviceLocale } from './platform/locale';
+import { share } from './platform/share';
 import { initStorage } from './platform/storage';
 import { startupFlags } from './startup_flags';
 import { MyButton } from './utils/widgets';
@@ -33,6 +35,7 @@ export async function main(): Promise<void> {
   logFailure(loadIconFont(), 'icon font');
   await initStorage();
   firebase.init(DefaultFirebaseOptions.currentPlatform);
+  share.onCopiedInstead(() => snackbar('share', 'share_copied'));
   await ads.init([config.adsTestDeviceId]);
 
   // The start locale must be current before the load subscribes to its topic and routes.

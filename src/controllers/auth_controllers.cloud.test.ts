@@ -336,7 +336,9 @@ describe('Google sign-in', () => {
   test('creates the record with the display name once; a later sign-in keeps it as stored', async () => {
     const sub = unique('g');
     const email = `${sub}@example.com`;
-    const first = await googleAccount({ sub, email, name: 'Grace Hopper' }).loginWithGoogle();
+    const first = await googleAccount({ sub, email, name: 'Grace Hopper' }).loginWithGoogle(
+      settings.device,
+    );
     expect(first).toMatchObject({ email, name: 'Grace Hopper', id: auth().currentUser!.uid });
     expect(events()).toEqual([
       ['login_google', email],
@@ -353,7 +355,9 @@ describe('Google sign-in', () => {
     await signOut(auth());
     await signInAnonymously(auth());
     await putDoc(`users/${uid}`, { ...(stored as object), purpose: 'Sohbet Et' } as never);
-    const again = await googleAccount({ sub, email, name: 'Grace Hopper' }).loginWithGoogle();
+    const again = await googleAccount({ sub, email, name: 'Grace Hopper' }).loginWithGoogle(
+      settings.device,
+    );
     expect(again?.name).toBe('Amazing Grace');
     await new AuthController().loginCheck(again!);
     await settle();
@@ -363,7 +367,9 @@ describe('Google sign-in', () => {
 
   test('asks the platform for the e-mail and profile scopes', async () => {
     const facility: GoogleSignInFacility = { signIn: jest.fn(async () => null) };
-    expect(await new FirebaseAuthAPI({ google: facility }).loginWithGoogle()).toBeNull();
+    expect(
+      await new FirebaseAuthAPI({ google: facility }).loginWithGoogle(settings.device),
+    ).toBeNull();
     expect(facility.signIn).toHaveBeenCalledWith(auth(), ['email', 'profile']);
   });
 
@@ -392,7 +398,7 @@ describe('Google sign-in', () => {
             },
           })
         : googleAccount(claims);
-    expect(await api.loginWithGoogle()).toBeNull();
+    expect(await api.loginWithGoogle(settings.device)).toBeNull();
     expect(snack()?.message ?? null).toBe(told);
     expect(events()).toEqual([]);
     expect(settings.user).toBeNull();
@@ -411,7 +417,7 @@ describe('Apple sign-in', () => {
         return { kind: 'tokens', idToken: JSON.stringify({ sub, email }), email, name: 'Ada L' };
       },
     };
-    const user = await new FirebaseAuthAPI({ apple }).loginWithApple();
+    const user = await new FirebaseAuthAPI({ apple }).loginWithApple(settings.device);
     expect(user).toMatchObject({ id: auth().currentUser!.uid, email, name: 'Ada L' });
     expect(auth().currentUser?.providerData[0]?.providerId).toBe('apple.com');
 
@@ -435,12 +441,12 @@ describe('Apple sign-in', () => {
     const idToken = JSON.stringify({ sub, email });
     await new FirebaseAuthAPI({
       apple: { signIn: async () => ({ kind: 'tokens', idToken, email, name: 'Ada L' }) },
-    }).loginWithApple();
+    }).loginWithApple(settings.device);
     await updateProfile(auth().currentUser!, { displayName: 'Ada L' });
     await signOut(auth());
     const user = await new FirebaseAuthAPI({
       apple: { signIn: async () => ({ kind: 'tokens', idToken, email: null, name: null }) },
-    }).loginWithApple();
+    }).loginWithApple(settings.device);
     expect(user).toMatchObject({ email, name: 'Ada L' });
   });
 
@@ -457,7 +463,9 @@ describe('Apple sign-in', () => {
       'Signing in with Apple did not work. Please try again.',
     ],
   ])('gives none when %s, and says why unless the user cancelled', async (_, signIn, told) => {
-    expect(await new FirebaseAuthAPI({ apple: { signIn } }).loginWithApple()).toBeNull();
+    expect(
+      await new FirebaseAuthAPI({ apple: { signIn } }).loginWithApple(settings.device),
+    ).toBeNull();
     expect(auth().currentUser?.isAnonymous).toBe(true);
     expect(snack()?.message ?? null).toBe(told);
   });

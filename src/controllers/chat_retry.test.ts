@@ -3,6 +3,7 @@ import { SettingsHelper } from './settings_helper';
 import { put } from '../core/registry';
 import { snackbarController } from '../core/snackbar';
 import { CompletionHttpError } from '../helpers/api_service';
+import { FirestoreAPI } from '../helpers/firestore_api';
 import { DeviceInfo } from '../models/device_info';
 import { UserModel } from '../models/user_model';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
@@ -122,7 +123,7 @@ describe('retry', () => {
 
     const user = UserModel.createEmpty(new DeviceInfo('b', 'p', '{}', 'g', 'P'));
     user.sorguCount = { [TODAY]: 101 };
-    jest.spyOn(user, 'update').mockResolvedValue();
+    jest.spyOn(FirestoreAPI.prototype, 'writeUser').mockResolvedValue();
     settings.user = user;
     await chat.retry(failed);
     expect(shown()).toBe('Daily query limit exceeded.');

@@ -3,7 +3,7 @@ import {
   MESSAGE_OVERHEAD_CHARS,
   conversationMessages,
   type Exchange,
-} from './conversation';
+} from '../helpers/conversation';
 import { HomeScreenController } from './main_controllers';
 import { put } from '../core/registry';
 import { CompletionHttpError } from '../helpers/api_service';

@@ -7,6 +7,7 @@ import { setLocale } from '../core/i18n';
 import { put, resetRegistry } from '../core/registry';
 import { snackbarController } from '../core/snackbar';
 import { CompletionHttpError } from '../helpers/api_service';
+import { FirestoreAPI } from '../helpers/firestore_api';
 import { MAX_QUESTION_CHARS } from '../helpers/question_bound';
 import { QuestionsService } from '../helpers/questions_service';
 import { DeviceInfo } from '../models/device_info';
@@ -42,7 +43,7 @@ function signIn(sorguCount: Record<string, number>) {
   user.id = 'u1';
   user.email = 'ada@example.com';
   user.sorguCount = sorguCount;
-  jest.spyOn(user, 'update').mockResolvedValue();
+  jest.spyOn(FirestoreAPI.prototype, 'writeUser').mockResolvedValue();
   settings.user = user;
   return user;
 }
@@ -237,14 +238,14 @@ describe('fair-use caps of a signed-in user', () => {
     await ask(chat, 'Soru');
 
     expect(user.sorguCount).toEqual({ '14/05/2026': 3, [TODAY]: 0 });
-    expect(user.update).toHaveBeenCalled();
+    expect(FirestoreAPI.prototype.writeUser).toHaveBeenCalledWith(user);
     expect(notified).toHaveBeenCalled();
     expect(api.calls).toHaveLength(1);
   });
 
   test('a failed record write does not stop the question', async () => {
-    const user = signIn({});
-    (user.update as jest.Mock).mockRejectedValue(new Error('offline'));
+    signIn({});
+    jest.spyOn(FirestoreAPI.prototype, 'writeUser').mockRejectedValue(new Error('offline'));
     const chat = await openChat();
     api.queue.push('ok');
 

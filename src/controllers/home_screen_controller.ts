@@ -1,7 +1,7 @@
 import { answerContent, failureMessage, relayCapKey } from './answer_failure';
 import { AnswerStream } from './answer_stream';
 import type { ChatMessage, SendOptions } from './chat_message';
-import type { Exchange } from './conversation';
+import type { Exchange } from '../helpers/conversation';
 import { dictationErrorText } from './dictation_texts';
 import { capRefusal } from './question_caps';
 import { maySend } from './send_guard';

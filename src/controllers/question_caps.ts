@@ -2,6 +2,7 @@
 import { SettingsHelper } from './settings_helper';
 import { logFailure } from '../core/log';
 import { findOrNull } from '../core/registry';
+import { FirestoreAPI } from '../helpers/firestore_api';
 import type { UserModel } from '../models/user_model';
 import type { MessageKey } from '../utils/messages';
 import { convertToStringFormat } from '../utils/extensions';
@@ -16,7 +17,7 @@ export function capRefusal(user: UserModel): MessageKey | null {
   const today = convertToStringFormat(new Date());
   if (typeof counts[today] !== 'number') {
     counts[today] = 0;
-    logFailure(user.update(), 'user record write failed');
+    logFailure(new FirestoreAPI().writeUser(user), 'user record write failed');
     findOrNull(SettingsHelper)?.update();
   }
   // This month of this year: last year's same month must not refuse this one's questions.

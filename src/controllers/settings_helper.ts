@@ -1,6 +1,3 @@
-import { signInAnonymously, signOut } from 'firebase/auth';
-import { doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
-
 import { Controller } from '../core/controller';
 import { currentLanguage } from '../core/i18n';
 import { log, logFailure } from '../core/log';
@@ -13,23 +10,10 @@ import { DeviceInfo } from '../models/device_info';
 import type { UserModel } from '../models/user_model';
 import { ads } from '../platform/ads';
 import { device } from '../platform/device';
-import { firebase } from '../platform/firebase';
+import { currentAuthUser, ensureSession, signOutUser } from '../platform/firebase_session';
 import { messaging } from '../platform/messaging';
 import { storage, type KeyValueStore } from '../platform/storage';
 import { requestTrackingAuthorization } from '../platform/tracking';
-
-/** The signed-in user of Firebase Authentication, or null for nobody and for guest sessions. */
-export function currentAuthUser() {
-  const user = firebase.auth().currentUser;
-  return user && !user.isAnonymous ? user : null;
-}
-
-/** Every cloud access carries an identity: guests get an anonymous session. */
-export async function ensureSession() {
-  const auth = firebase.auth();
-  await auth.authStateReady();
-  if (!auth.currentUser) await signInAnonymously(auth);
-}
 
 /** Writes a map as `{key: value, …}`, the way the device's version record is stored. */
 function mapText(map: Record<string, unknown>): string {
@@ -111,8 +95,7 @@ export class SettingsHelper extends Controller {
     this.isLoaded = true;
     this.update();
 
-    const storeRef = doc(firebase.db(), 'features', this.deviceKey);
-    if (!(await getDoc(storeRef)).exists()) await setDoc(storeRef, {});
+    await new FirestoreAPI().ensureQuestionStore(this.deviceKey);
     await put(new QuestionsService(this.deviceKey)).initalize();
 
     // A sign-out during the last two steps started a newer load, which routes instead.
@@ -122,7 +105,7 @@ export class SettingsHelper extends Controller {
   /** Signs the user out; the new load routes on from the waiting screen. */
   async logout(): Promise<void> {
     await new GoogleAnalysisMethods().buttonClickedLogs('log_out');
-    await signOut(firebase.auth());
+    await signOutUser();
     this.signedOut();
   }
 
@@ -144,8 +127,7 @@ export class SettingsHelper extends Controller {
 
   async _initSettings() {
     await ensureSession();
-    const snap = await getDoc(doc(firebase.db(), 'settings', 'settings'));
-    const data = snap.data();
+    const data = await new FirestoreAPI().getSettings();
     if (!data) throw new Error('The remote settings are missing.');
     const bad = [
       typeof data.version !== 'string' && 'version',
@@ -173,7 +155,7 @@ export class SettingsHelper extends Controller {
     if (found.notifID !== this.messagingToken) {
       found.notifID = this.messagingToken;
       found.deviceID = this.device.id;
-      await updateDoc(doc(firebase.db(), 'users', found.id), found.toMap());
+      await new FirestoreAPI().writeUser(found);
     }
   }
 

@@ -1,7 +1,5 @@
-import { doc, getDoc } from 'firebase/firestore';
-
 import { log } from '../core/log';
-import { firebase } from '../platform/firebase';
+import { FirestoreAPI } from '../helpers/firestore_api';
 import { openUrl } from '../platform/links';
 
 export interface BuildData {
@@ -13,9 +11,8 @@ export class VersionChecker {
   /** The remote build number and update flag; an empty map when the settings cannot be read. */
   async getBuildData(): Promise<BuildData> {
     try {
-      const snap = await getDoc(doc(firebase.db(), 'settings', 'settings'));
-      if (!snap.exists()) throw new Error('settings document missing');
-      const data = snap.data();
+      const data = await new FirestoreAPI().getSettings();
+      if (!data) throw new Error('settings document missing');
       return { buildNumber: data.buildNumber, forceUpdate: data.forceUpdate };
     } catch (e) {
       log.error('build data unavailable', e);

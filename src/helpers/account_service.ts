@@ -1,7 +1,6 @@
-import { signOut } from 'firebase/auth';
-
 import { config } from '../config';
 import { firebase } from '../platform/firebase';
+import { signOutUser } from '../platform/firebase_session';
 import { http, HttpNetworkError, HttpTimeoutError } from '../platform/http';
 import { relayHeaders } from './relay_headers';
 
@@ -76,6 +75,6 @@ export class AccountService {
 
   /** The deleted account's session still sits on the device; drop it. */
   async signOutLocally(): Promise<void> {
-    await signOut(firebase.auth());
+    await signOutUser();
   }
 }

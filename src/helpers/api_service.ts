@@ -1,9 +1,5 @@
 import { config } from '../config';
-import {
-  requestMessages,
-  type ConversationMessage,
-  type Exchange,
-} from '../controllers/conversation';
+import { requestMessages, type ConversationMessage, type Exchange } from './conversation';
 import type { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
 import { isMap } from '../models/map_reader';
 import { firebase } from '../platform/firebase';

@@ -1,25 +1,21 @@
-import {
-  GoogleAuthProvider,
-  OAuthProvider,
-  createUserWithEmailAndPassword,
-  debugErrorMap,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth,
-  type UserCredential,
-} from 'firebase/auth';
-
-import { SettingsHelper, ensureSession } from '../controllers/settings_helper';
-import { tr } from '../core/i18n';
 import { log } from '../core/log';
-import { find } from '../core/registry';
 import { snackbar } from '../core/snackbar';
 import { GoogleAnalysisMethods } from '../google_analysis/google_analysis_methods';
+import type { DeviceInfo } from '../models/device_info';
 import { UserModel } from '../models/user_model';
 import { appleSignIn, type AppleSignInFacility } from '../platform/apple_sign_in';
 import { crypto, type CryptoFacility } from '../platform/crypto';
 import { firebase } from '../platform/firebase';
+import {
+  authServiceText,
+  ensureSession,
+  registerWithEmail,
+  signInWithAppleToken,
+  signInWithEmail,
+  signInWithGoogleTokens,
+  signOutUser,
+  type UserCredential,
+} from '../platform/firebase_session';
 import { googleSignIn, type GoogleSignInFacility } from '../platform/google_sign_in';
 import type { MessageKey } from '../utils/messages';
 
@@ -51,13 +47,10 @@ export function registerMessageKey(code: string): MessageKey | null {
     : null;
 }
 
-// The SDK's own English texts per code; its errors carry only "Firebase: Error (auth/<code>)."
-const serviceTexts = (debugErrorMap as unknown as () => Record<string, string>)();
-
 /** "[firebase_auth/<code>] <message>", the way the dialog shows a refusal. */
 export function authErrorText(error: unknown): string {
   const code = authErrorCode(error) ?? 'unknown';
-  const message = serviceTexts[code] ?? (error instanceof Error ? error.message : String(error));
+  const message = authServiceText(code) ?? (error instanceof Error ? error.message : String(error));
   return `[firebase_auth/${code}] ${message}`;
 }
 
@@ -84,7 +77,7 @@ export interface SignInFacilities {
 /** Firebase Authentication for the three ways in; made anew for every attempt. */
 export class FirebaseAuthAPI {
   readonly analytics = new GoogleAnalysisMethods();
-  readonly auth: Auth = firebase.auth();
+  readonly auth = firebase.auth();
   private readonly google: GoogleSignInFacility;
   private readonly apple: AppleSignInFacility;
   private readonly crypto: CryptoFacility;
@@ -99,7 +92,7 @@ export class FirebaseAuthAPI {
   async login(email: string, password: string): Promise<string> {
     let credential: UserCredential;
     try {
-      credential = await signInWithEmailAndPassword(this.auth, email, password);
+      credential = await signInWithEmail(email, password);
     } catch (e) {
       const code = authErrorCode(e);
       if (code === null) throw e;
@@ -116,7 +109,7 @@ export class FirebaseAuthAPI {
   async registerWithEmail(email: string, password: string): Promise<RegisterResult> {
     let credential: UserCredential;
     try {
-      credential = await createUserWithEmailAndPassword(this.auth, email, password);
+      credential = await registerWithEmail(email, password);
     } catch (e) {
       const code = authErrorCode(e);
       if (code === null) throw e;
@@ -130,8 +123,8 @@ export class FirebaseAuthAPI {
   }
 
   /** The record of the Google account, or null when cancelled or (after saying why) refused. */
-  async loginWithGoogle(): Promise<UserModel | null> {
-    const user = UserModel.createEmpty(find(SettingsHelper).device);
+  async loginWithGoogle(device: DeviceInfo): Promise<UserModel | null> {
+    const user = UserModel.createEmpty(device);
     let result: UserCredential;
     try {
       const outcome = await this.google.signIn(this.auth, ['email', 'profile']);
@@ -139,10 +132,7 @@ export class FirebaseAuthAPI {
       result =
         outcome.kind === 'signedIn'
           ? outcome.result
-          : await signInWithCredential(
-              this.auth,
-              GoogleAuthProvider.credential(outcome.idToken, outcome.accessToken),
-            );
+          : await signInWithGoogleTokens(outcome.idToken, outcome.accessToken);
     } catch (e) {
       // the picker or the service failed: a cancel came back as none above
       this.signInFailed('Google', e, 'google_sign_in_failed');
@@ -164,22 +154,18 @@ export class FirebaseAuthAPI {
   }
 
   /** The record of the Apple ID, or null when cancelled or (after saying why) failed. */
-  async loginWithApple(): Promise<UserModel | null> {
+  async loginWithApple(device: DeviceInfo): Promise<UserModel | null> {
     try {
       const raw = this.nonce();
       const hashed = await this.sha256ofString(raw);
-      const user = UserModel.createEmpty(find(SettingsHelper).device);
+      const user = UserModel.createEmpty(device);
       const outcome = await this.apple.signIn(this.auth, { raw, hashed }, this.nonce());
       if (!outcome) return null;
       let result: UserCredential;
       let email: string | null = null;
       let name: string | null = null;
       if (outcome.kind === 'tokens') {
-        const credential = new OAuthProvider('apple.com').credential({
-          idToken: outcome.idToken,
-          rawNonce: raw,
-        });
-        result = await signInWithCredential(this.auth, credential);
+        result = await signInWithAppleToken(outcome.idToken, raw);
         ({ email, name } = outcome);
       } else {
         result = outcome.result;
@@ -210,7 +196,7 @@ export class FirebaseAuthAPI {
    */
   private async backToGuest() {
     try {
-      await signOut(this.auth);
+      await signOutUser();
       await ensureSession();
     } catch (e) {
       log.error('returning to a guest session failed', e);

@@ -1,5 +1,9 @@
+// The app's one way to Cloud Firestore: every read and write of `users`, `features` and
+// `settings` is here, so the stored paths and fields are kept in one place.
 import {
+  FieldPath,
   collection,
+  deleteField,
   doc,
   getDoc,
   getDocs,
@@ -7,6 +11,7 @@ import {
   query,
   runTransaction,
   setDoc,
+  updateDoc,
   where,
   type DocumentData,
   type DocumentReference,
@@ -63,8 +68,16 @@ export async function confirmedUpdate(
   }
 }
 
+/** The two question lists of a user record or a device's question store. */
+export type QuestionListName = 'lastQuestions' | 'savedQuestions';
+
+/** One record of a question list: its new stored map, or null to remove it. */
+export type QuestionEntryChange = [list: QuestionListName, id: string, value: object | null];
+
 export class FirestoreAPI {
-  private readonly db = firebase.db();
+  private get db() {
+    return firebase.db();
+  }
 
   /** Replaces the user's whole document with the record. */
   async createUser(user: UserModel): Promise<boolean> {
@@ -75,6 +88,11 @@ export class FirestoreAPI {
   /** Writes the record over the user's existing document; resolves once the server has it. */
   updateUser(user: UserModel): Promise<void> {
     return confirmedUpdate(doc(this.db, 'users', user.id), user.toMap());
+  }
+
+  /** Writes the record over the user's document; fails when the document does not exist. */
+  writeUser(user: UserModel): Promise<void> {
+    return updateDoc(doc(this.db, 'users', user.id), user.toMap());
   }
 
   /** Empties both question lists of a document (a user record or a device's store), confirmed. */
@@ -89,6 +107,40 @@ export class FirestoreAPI {
     );
     const first = snap.docs[0];
     return first ? UserModel.fromMap(first.data()) : null;
+  }
+
+  /** The remote settings document, or null when there is none. */
+  async getSettings(): Promise<StoredMap | null> {
+    const snap = await getDoc(doc(this.db, 'settings', 'settings'));
+    return snap.exists() ? (snap.data() as StoredMap) : null;
+  }
+
+  /** The device's question store; undefined when the document does not exist. */
+  async readQuestionStore(deviceKey: string): Promise<StoredMap | undefined> {
+    return (await getDoc(doc(this.db, 'features', deviceKey))).data();
+  }
+
+  /** Creates the device's question store, empty, unless it exists. */
+  async ensureQuestionStore(deviceKey: string): Promise<void> {
+    const ref = doc(this.db, 'features', deviceKey);
+    if (!(await getDoc(ref)).exists()) await setDoc(ref, {});
+  }
+
+  /** Writes both lists of the device's question store whole. */
+  writeQuestionStore(deviceKey: string, lists: Record<QuestionListName, object>): Promise<void> {
+    return updateDoc(doc(this.db, 'features', deviceKey), lists);
+  }
+
+  /** Writes only the given records of the device's question store, in one update. */
+  updateQuestionEntries(
+    deviceKey: string,
+    [first, ...rest]: [QuestionEntryChange, ...QuestionEntryChange[]],
+  ): Promise<void> {
+    // A FieldPath takes the id as one name, whatever dots or backticks it holds.
+    const pair = ([list, id, value]: QuestionEntryChange) =>
+      [new FieldPath(list, id), value ?? deleteField()] as const;
+    const [path, value] = pair(first);
+    return updateDoc(doc(this.db, 'features', deviceKey), path, value, ...rest.flatMap(pair));
   }
 
   /** The persona list of the remote settings, or null when there is none. */

@@ -403,7 +403,7 @@ describe('FirestoreAPI', () => {
     await putDoc(`users/${uid}`, { ...record.toMap(), sorguCount: { '01/02/2024': 9 } } as never);
     record.sorguCount['01/02/2024'] = 0;
     record.name = 'changed';
-    await record.update();
+    await new FirestoreAPI().writeUser(record);
     expect(await readDoc(`users/${uid}`)).toMatchObject({
       name: 'changed',
       sorguCount: { '01/02/2024': 9 },

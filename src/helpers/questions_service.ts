@@ -1,10 +1,8 @@
-import { FieldPath, deleteField, doc, getDoc, updateDoc } from 'firebase/firestore';
-
 import { Controller } from '../core/controller';
 import { log } from '../core/log';
 import { isMap, type StoredMap } from '../models/map_reader';
 import { questionsFromMap, questionsToMap, type QuestionMap } from '../models/user_model';
-import { firebase } from '../platform/firebase';
+import { FirestoreAPI, type QuestionEntryChange, type QuestionListName } from './firestore_api';
 
 /** A cloud document holds at most 1 MiB; stay well below it. */
 export const MAX_STORED_BYTES = 900 * 1024;
@@ -24,8 +22,8 @@ export const utf8Length = (text: string) => {
   return bytes;
 };
 
-const LISTS = ['lastQuestions', 'savedQuestions'] as const;
-type ListName = (typeof LISTS)[number];
+const LISTS = ['lastQuestions', 'savedQuestions'] as const satisfies QuestionListName[];
+type ListName = QuestionListName;
 
 /** Each record of both lists in its stored form: the JSON of its map, keys sorted. */
 type StoredForms = Record<ListName, Map<string, string>>;
@@ -63,9 +61,7 @@ export class QuestionsService extends Controller {
     this.deviceKey = deviceKey;
   }
 
-  private get ref() {
-    return doc(firebase.db(), 'features', this.deviceKey);
-  }
+  private readonly store = new FirestoreAPI();
 
   /** Loads both lists; a failure keeps what was there and is only logged. */
   async initalize(): Promise<void> {
@@ -73,8 +69,7 @@ export class QuestionsService extends Controller {
     // A write while the read is out cannot know what it will find: it goes whole.
     this.stored = null;
     try {
-      const snap = await getDoc(this.ref);
-      const data = snap.data();
+      const data = await this.store.readQuestionStore(this.deviceKey);
       if (!data) throw new Error(`question store ${this.deviceKey} has no data`);
       // saved first: a malformed recent list still leaves the saved one loaded
       const saved = storedList(data, 'savedQuestions');
@@ -116,16 +111,14 @@ export class QuestionsService extends Controller {
     this.writeEvents++;
     try {
       // Inside the try: not even a bad reference may reach the caller.
-      const ref = this.ref;
       // Unknown content, or a reset: only a whole write makes the document equal to the lists.
       if (!before || (now.lastQuestions.size === 0 && now.savedQuestions.size === 0)) {
-        await updateDoc(ref, this.toMap());
+        await this.store.writeQuestionStore(this.deviceKey, this.toMap());
         return;
       }
-      const changes = LISTS.flatMap((list) => this.changes(list, before[list], now[list]));
-      if (changes.length === 0) return;
-      const [[path, value], ...rest] = changes;
-      await updateDoc(ref, path, value, ...rest.flat());
+      const [first, ...rest] = LISTS.flatMap((list) => this.changes(list, before[list], now[list]));
+      if (!first) return;
+      await this.store.updateQuestionEntries(this.deviceKey, [first, ...rest]);
     } catch (e) {
       this.stored = null;
       this.writeEvents++;
@@ -133,15 +126,14 @@ export class QuestionsService extends Controller {
     }
   }
 
-  /** Field path and value pairs: a changed or new record's map, a delete for a removed one. */
+  /** A changed or new record's map, a removal for a record that is gone. */
   private changes(list: ListName, before: Map<string, string>, now: Map<string, string>) {
-    const out: [FieldPath, unknown][] = [];
-    // A FieldPath takes the id as one name, whatever dots or backticks it holds.
+    const out: QuestionEntryChange[] = [];
     for (const [id, form] of now) {
-      if (before.get(id) !== form) out.push([new FieldPath(list, id), this[list].get(id)!.toMap()]);
+      if (before.get(id) !== form) out.push([list, id, this[list].get(id)!.toMap()]);
     }
     for (const id of before.keys()) {
-      if (!now.has(id)) out.push([new FieldPath(list, id), deleteField()]);
+      if (!now.has(id)) out.push([list, id, null]);
     }
     return out;
   }

@@ -6,7 +6,7 @@ import { annotateShape, formulaShape } from '../../server/src/recognition_shapes
 import { config } from '../config';
 import type { EncodeRequest, ImageEncoderFacility } from '../platform/image_encoder_types';
 import { HttpNetworkError, HttpTimeoutError, type HttpFacility } from '../platform/http';
-import { toBase64 } from './base64';
+import { toBase64 } from '../platform/base64';
 import { RECOGNITION_TIMEOUT_MS, RecognitionService } from './recognition_service';
 import {
   FORMULA_MAX_BYTES,

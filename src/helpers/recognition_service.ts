@@ -8,7 +8,7 @@ import { HttpNetworkError, HttpTimeoutError, http, type HttpFacility } from '../
 import { pictureFiles, type PictureFilesFacility } from '../platform/picture_files';
 import { idToken } from './api_service';
 import { relayHeaders } from './relay_headers';
-import { toBase64 } from './base64';
+import { toBase64 } from '../platform/base64';
 import { GoogleVisionService } from './google_vision_service';
 import { prepareFormulaPicture, prepareTextPicture } from './upload_picture';
 

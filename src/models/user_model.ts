@@ -1,9 +1,6 @@
-import { doc, updateDoc } from 'firebase/firestore';
-
 import { DeviceInfo } from './device_info';
 import { isMap, requireInt, requireMap, requireText, type StoredMap } from './map_reader';
 import { Question } from './question';
-import { firebase } from '../platform/firebase';
 import { convertToStringFormat } from '../utils/extensions';
 
 export type QuestionMap = Map<string, Question>;
@@ -95,11 +92,6 @@ export class UserModel {
 
   static questionsFromMap(map: StoredMap): QuestionMap {
     return questionsFromMap(map);
-  }
-
-  /** Writes the record over the user's document; fails when the document does not exist. */
-  update(): Promise<void> {
-    return updateDoc(doc(firebase.db(), 'users', this.id), this.toMap());
   }
 }
 

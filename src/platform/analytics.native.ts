@@ -1,6 +1,6 @@
 import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 
-import { isLocal } from '../config';
+import { isLocal } from './deployment_settings';
 import { recordingAnalytics, type AnalyticsFacility } from './analytics_sink';
 
 export type { AnalyticsFacility, AnalyticsParams } from './analytics_sink';

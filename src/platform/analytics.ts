@@ -1,4 +1,4 @@
-import { isLocal } from '../config';
+import { isLocal } from './deployment_settings';
 import { recordingAnalytics, type AnalyticsFacility } from './analytics_sink';
 import { firebase } from './firebase';
 

@@ -9,7 +9,7 @@ import {
   type AppCheck,
 } from '@react-native-firebase/app-check';
 
-import { config } from '../config';
+import { config } from './deployment_settings';
 import type { AppCheckFacility } from './app_check_types';
 
 export type { AppCheckFacility } from './app_check_types';

@@ -1,7 +1,7 @@
 // Web: App Check through the web SDK, reCAPTCHA Enterprise with the project's site key; a build
 // with a debug token uses the debug provider instead (registered in the console). Loaded only
 // when the build has App Check on, so the start bundle does not carry it.
-import { config } from '../config';
+import { config } from './deployment_settings';
 import type { AppCheckFacility } from './app_check_types';
 import { firebase } from './firebase';
 

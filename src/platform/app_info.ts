@@ -1,8 +1,8 @@
-import { config } from '../config';
+import { config } from './deployment_settings';
 
-export interface AppInfoFacility {
-  buildNumber(): Promise<string>;
-}
+import type { AppInfoFacility } from './app_info_types';
+
+export type { AppInfoFacility } from './app_info_types';
 
 export const appInfo: AppInfoFacility = {
   buildNumber: async () => config.buildNumber,

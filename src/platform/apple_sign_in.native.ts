@@ -1,9 +1,9 @@
 import { appleAuthAndroid } from '@invertase/react-native-apple-authentication';
 
-import { config } from '../config';
-import type { AppleSignInFacility } from './apple_sign_in';
+import { config } from './deployment_settings';
+import type { AppleSignInFacility } from './apple_sign_in_types';
 
-export type { AppleNonce, AppleSignInFacility, AppleSignInOutcome } from './apple_sign_in';
+export type { AppleNonce, AppleSignInFacility, AppleSignInOutcome } from './apple_sign_in_types';
 
 const isCancel = (e: unknown) => {
   const cancelled = appleAuthAndroid.Error?.SIGNIN_CANCELLED ?? 'E_SIGNIN_CANCELLED_ERROR';

@@ -1,33 +1,9 @@
-import {
-  OAuthProvider,
-  browserPopupRedirectResolver,
-  signInWithPopup,
-  type Auth,
-  type UserCredential,
-} from 'firebase/auth';
+import { OAuthProvider, browserPopupRedirectResolver, signInWithPopup } from 'firebase/auth';
 
-/** A raw nonce and its SHA-256: Apple puts the digest into its id token, Firebase gets the raw one. */
-export interface AppleNonce {
-  raw: string;
-  hashed: string;
-}
+import type { AppleSignInFacility } from './apple_sign_in_types';
+import { POPUP_CANCEL_CODES } from './sign_in_popup';
 
-/**
- * What a platform's Sign in with Apple gives: Apple's id token with the account details Apple sent
- * (only on the first authorisation), or a finished Firebase sign-in (the web popup); null when the
- * user cancelled.
- */
-export type AppleSignInOutcome =
-  | { kind: 'tokens'; idToken: string; email: string | null; name: string | null }
-  | { kind: 'signedIn'; result: UserCredential }
-  | null;
-
-export interface AppleSignInFacility {
-  signIn(auth: Auth, nonce: AppleNonce, state: string): Promise<AppleSignInOutcome>;
-}
-
-/** Closing the popup is the web's way of cancelling. */
-export const POPUP_CANCEL_CODES = ['auth/popup-closed-by-user', 'auth/cancelled-popup-request'];
+export type { AppleNonce, AppleSignInFacility, AppleSignInOutcome } from './apple_sign_in_types';
 
 // Web: Firebase's Apple provider in a popup. Its handler runs the exchange with Apple and makes and
 // checks a nonce of its own; the JS SDK takes a raw nonce only with an id token the app got itself.

@@ -1,8 +1,8 @@
 import { CameraView } from 'expo-camera';
 
-import type { CamerasFacility } from './cameras';
+import type { CamerasFacility } from './cameras_types';
 
-export type { CameraDescription, CamerasFacility } from './cameras';
+export type { CameraDescription, CamerasFacility } from './cameras_types';
 
 // The camera module picks a lens by facing; a phone with a camera has both.
 export const cameras = {

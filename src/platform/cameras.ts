@@ -1,12 +1,6 @@
-export interface CameraDescription {
-  id: string;
-  facing: 'back' | 'front' | 'unknown';
-}
+import type { CamerasFacility } from './cameras_types';
 
-export interface CamerasFacility {
-  /** The device's cameras; empty when there is none or the platform will not say. */
-  list(): Promise<CameraDescription[]>;
-}
+export type { CameraDescription, CamerasFacility } from './cameras_types';
 
 // The browser names its video inputs; labels are empty until the camera was granted.
 export const cameras: CamerasFacility = {

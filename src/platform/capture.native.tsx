@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { fromBase64 } from '../helpers/base64';
+import { fromBase64 } from './base64';
 import type { Photo } from './camera_preview';
 import type { CaptureFacility, CaptureLayout } from './capture_types';
 

@@ -1,8 +1,8 @@
 import * as ExpoCrypto from 'expo-crypto';
 
-import type { CryptoFacility } from './crypto';
+import type { CryptoFacility } from './crypto_types';
 
-export type { CryptoFacility } from './crypto';
+export type { CryptoFacility } from './crypto_types';
 
 // Hermes has no Web Crypto; expo-crypto digests the string's UTF-8 bytes natively.
 export const crypto = {

@@ -1,9 +1,6 @@
-export interface CryptoFacility {
-  /** SHA-256 of the text's UTF-8 bytes, as 64 lower-case hex digits. */
-  sha256Hex(text: string): Promise<string>;
-  /** Bytes from the platform's cryptographically secure generator. */
-  randomBytes(count: number): Uint8Array;
-}
+import type { CryptoFacility } from './crypto_types';
+
+export type { CryptoFacility } from './crypto_types';
 
 const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

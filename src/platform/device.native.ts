@@ -1,9 +1,9 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-import type { DeviceFacility } from './device';
+import type { DeviceFacility } from './device_types';
 
-export type { AndroidInfo, DeviceFacility } from './device';
+export type { AndroidInfo, DeviceFacility } from './device_types';
 
 export const device = {
   async info() {

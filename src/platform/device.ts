@@ -1,18 +1,8 @@
 import { newId } from './random_id';
 
-export interface AndroidInfo {
-  id: string;
-  device: string;
-  version: Record<string, string | number | null>;
-  brand: string;
-  model: string;
-}
+import type { DeviceFacility } from './device_types';
 
-export interface DeviceFacility {
-  info(): Promise<AndroidInfo>;
-  /** Stays the same for this device (web: for this browser profile). */
-  deviceKey(): Promise<string>;
-}
+export type { AndroidInfo, DeviceFacility } from './device_types';
 
 const KEY = 'quibo.deviceKey';
 

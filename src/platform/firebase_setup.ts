@@ -2,7 +2,7 @@ import { initializeApp, getApps, type FirebaseApp, type FirebaseOptions } from '
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
-import { config } from '../config';
+import { config } from './deployment_settings';
 
 export interface FirebaseFacility {
   init(options?: FirebaseOptions): FirebaseApp;

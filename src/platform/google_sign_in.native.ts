@@ -4,10 +4,10 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
-import { config } from '../config';
-import type { GoogleSignInFacility } from './google_sign_in';
+import { config } from './deployment_settings';
+import type { GoogleSignInFacility } from './google_sign_in_types';
 
-export type { GoogleSignInFacility, GoogleSignInOutcome } from './google_sign_in';
+export type { GoogleSignInFacility, GoogleSignInOutcome } from './google_sign_in_types';
 
 // Android: the Google Sign-In SDK picks the account; Firebase gets its tokens as a credential.
 export const googleSignIn = {

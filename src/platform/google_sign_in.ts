@@ -1,25 +1,9 @@
-import {
-  GoogleAuthProvider,
-  browserPopupRedirectResolver,
-  signInWithPopup,
-  type Auth,
-  type UserCredential,
-} from 'firebase/auth';
+import { GoogleAuthProvider, browserPopupRedirectResolver, signInWithPopup } from 'firebase/auth';
 
-import { POPUP_CANCEL_CODES } from './apple_sign_in';
+import type { GoogleSignInFacility } from './google_sign_in_types';
+import { POPUP_CANCEL_CODES } from './sign_in_popup';
 
-/**
- * What a platform's Google sign-in gives: the account's tokens for a Firebase credential (the
- * device SDK), or a finished Firebase sign-in (the web popup); null when the user cancelled.
- */
-export type GoogleSignInOutcome =
-  | { kind: 'tokens'; idToken: string | null; accessToken: string | null }
-  | { kind: 'signedIn'; result: UserCredential }
-  | null;
-
-export interface GoogleSignInFacility {
-  signIn(auth: Auth, scopes: string[]): Promise<GoogleSignInOutcome>;
-}
+export type { GoogleSignInFacility, GoogleSignInOutcome } from './google_sign_in_types';
 
 // Web: Firebase's own popup (against the Auth emulator, the emulator's sign-in page).
 export const googleSignIn = {

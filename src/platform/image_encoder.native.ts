@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { fromBase64 } from '../helpers/base64';
+import { fromBase64 } from './base64';
 import type { EncodeRequest, ImageEncoderFacility } from './image_encoder_types';
 
 export type { EncodeRequest, ImageEncoderFacility } from './image_encoder_types';

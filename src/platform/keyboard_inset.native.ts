@@ -1,5 +1,5 @@
 // Android: the screens' KeyboardAvoidingView keeps inputs above the keyboard, so no extra inset.
-export function keyboardCover(): number {
+export function keyboardCover(_win?: Pick<Window, 'innerHeight' | 'visualViewport'>): number {
   return 0;
 }
 

@@ -7,10 +7,10 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { log } from '../core/log';
-import type { MessagingFacility } from './messaging';
+import { log } from './log';
+import type { MessagingFacility } from './messaging_types';
 
-export type { MessagingFacility, RemoteMessage } from './messaging';
+export type { MessagingFacility, RemoteMessage } from './messaging_types';
 
 // From Android 13 on notifications stay off until the app itself asks for them; the messaging
 // library's own request answers "authorized" there without asking anybody.

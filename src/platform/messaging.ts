@@ -1,15 +1,6 @@
-export interface RemoteMessage {
-  messageId?: string;
-}
+import type { MessagingFacility } from './messaging_types';
 
-export interface MessagingFacility {
-  /** This installation's registration token, "" when the platform gives none. */
-  getToken(): Promise<string>;
-  subscribeToTopic(topic: string): Promise<void>;
-  requestPermission(): Promise<void>;
-  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
-  setForegroundPresentationOptions(): Promise<void>;
-}
+export type { MessagingFacility, RemoteMessage } from './messaging_types';
 
 // The web build has no push messaging.
 export const messaging: MessagingFacility = {

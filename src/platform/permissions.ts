@@ -1,7 +1,7 @@
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import { log } from '../core/log';
+import { log } from './log';
 
 /** Our reading of a runtime permission; `blocked` is a refusal for good (the system will not ask). */
 export type PermissionState = 'granted' | 'denied' | 'blocked';

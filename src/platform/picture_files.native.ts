@@ -1,8 +1,8 @@
 import { File } from 'expo-file-system';
 
-import type { PictureFilesFacility } from './picture_files';
+import type { PictureFilesFacility } from './picture_files_types';
 
-export type { PictureFilesFacility } from './picture_files';
+export type { PictureFilesFacility } from './picture_files_types';
 
 export const pictureFiles = {
   async readBytes(uri) {

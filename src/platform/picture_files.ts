@@ -1,10 +1,9 @@
 // Pictures the camera screen reads: a picked file comes as an address the browser can fetch
 // (blob: or data:).
 
-export interface PictureFilesFacility {
-  /** The whole content of the picture at `uri`. */
-  readBytes(uri: string): Promise<Uint8Array>;
-}
+import type { PictureFilesFacility } from './picture_files_types';
+
+export type { PictureFilesFacility } from './picture_files_types';
 
 export const pictureFiles = {
   async readBytes(uri) {

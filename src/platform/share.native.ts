@@ -9,4 +9,6 @@ export const share = {
   async shareText(text: string) {
     await Share.share({ message: text });
   },
+  // Android always has a share sheet.
+  onCopiedInstead(_notice: () => void) {},
 } satisfies ShareFacility;

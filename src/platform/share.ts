@@ -1,11 +1,12 @@
-import { log } from '../core/log';
-import { snackbar } from '../core/snackbar';
 import { clipboard } from './clipboard';
+import { log } from './log';
 import type { ShareFacility } from './share_types';
 
 export type { ShareFacility } from './share_types';
 
 type WebNavigator = { share?: (data: { text: string }) => Promise<void> };
+
+let copiedNotice = () => {};
 
 // Browsers without a share sheet (most desktops) get the text on the clipboard instead, and a
 // word that it is there.
@@ -23,6 +24,9 @@ export const share = {
       }
     }
     await clipboard.setText(text);
-    snackbar('share', 'share_copied');
+    copiedNotice();
+  },
+  onCopiedInstead(notice) {
+    copiedNotice = notice;
   },
 } satisfies ShareFacility;

@@ -4,7 +4,7 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import { appleSignIn } from './apple_sign_in';
 import { googleSignIn } from './google_sign_in';
-import { config } from '../config';
+import { config } from './deployment_settings';
 
 const auth = {} as never;
 

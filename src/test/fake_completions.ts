@@ -1,4 +1,4 @@
-import { requestMessages, type ConversationMessage } from '../controllers/conversation';
+import { requestMessages, type ConversationMessage } from '../helpers/conversation';
 import type { AskOptions, CompletionReply } from '../helpers/api_service';
 
 export type Outcome = string | Error | CompletionReply;

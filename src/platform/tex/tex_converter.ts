@@ -3,7 +3,7 @@
 // formula a view asks for (or when a formula screen is idle), never with the page: a page without
 // formulas loads no MathJax at all. Without workers (or when they cannot start) MathJax runs on
 // the page, fetched as a chunk of its own.
-import { log } from '../../core/log';
+import { log } from '../log';
 import type { RawTexSvg, TexEngine } from './mathjax_engine';
 import type { TexConverter } from './tex_converter_type';
 import type { TexWorkerReply, TexWorkerRequest } from './tex_worker';

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { log } from '../../core/log';
+import { log } from '../log';
 import { FormulaSvg } from './formula_svg';
 import { requestTex, texToSvg, type TexStyle, type TexSvg } from './mathjax';
 import {

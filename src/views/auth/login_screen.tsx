@@ -13,10 +13,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthTextField } from './auth_widgets';
 import { AuthController } from '../../controllers/auth_controllers';
+import { SettingsHelper } from '../../controllers/settings_helper';
 import { useController } from '../../core/controller';
 import { tr, trFor, useLocale } from '../../core/i18n';
 import { log, logFailure } from '../../core/log';
 import { navigator } from '../../core/navigator';
+import { find } from '../../core/registry';
 import { h, sp, w } from '../../core/sizing';
 import { GoogleAnalysisMethods } from '../../google_analysis/google_analysis_methods';
 import { FirebaseAuthAPI } from '../../helpers/firebase_auth_api';
@@ -131,7 +133,9 @@ export function LoginScreen() {
             accessibilityRole="button"
             accessibilityLabel="Google"
             style={[styles.tile, { height: h(60) }]}
-            onPress={withProvider('google_button', (api) => api.loginWithGoogle())}
+            onPress={withProvider('google_button', (api) =>
+              api.loginWithGoogle(find(SettingsHelper).device),
+            )}
           >
             <Image source={require('../../../assets/google.png')} style={styles.logo} />
           </Pressable>
@@ -140,7 +144,9 @@ export function LoginScreen() {
             accessibilityRole="button"
             accessibilityLabel="Apple"
             style={[styles.tile, { height: h(60) }]}
-            onPress={withProvider('apple_button', (api) => api.loginWithApple())}
+            onPress={withProvider('apple_button', (api) =>
+              api.loginWithApple(find(SettingsHelper).device),
+            )}
           >
             <Image source={require('../../../assets/apple.png')} style={styles.logo} />
           </Pressable>

@@ -6,7 +6,7 @@ import { setLocale } from '../../../core/i18n';
 import { navigator, setNavigationRef } from '../../../core/navigator';
 import { put, remove, resetRegistry } from '../../../core/registry';
 import { snackbarController } from '../../../core/snackbar';
-import { fromBase64 } from '../../../helpers/base64';
+import { fromBase64 } from '../../../platform/base64';
 import { RecognitionService, type Recognition } from '../../../helpers/recognition_service';
 import { captureClip, type CaptureLayout } from '../../../platform/capture_types';
 import { gallery } from '../../../platform/gallery';

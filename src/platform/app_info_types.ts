@@ -1,0 +1,3 @@
+export interface AppInfoFacility {
+  buildNumber(): Promise<string>;
+}
