@@ -16,7 +16,7 @@ import { ensureWebBuild } from './web_build';
 import { ignoreRejections, runDirectly } from './run_directly';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
-const BUDGET = { score: 70, tbtMs: 300, startKiB: 800 };
+const BUDGET = { score: 90, tbtMs: 200, startLcpMs: 2500, startKiB: 800 };
 const PAGES = (process.env.LIGHTHOUSE_PAGES?.split(',') ?? ['/', '/chat']) as readonly string[];
 // the formula workers' script and MathJax run on the page
 const TEX_SCRIPT = /\/(tex_worker|mathjax_engine)-[0-9a-f]+\.js/;
@@ -193,16 +193,18 @@ export async function run(): Promise<string[]> {
       const pick = (f: (r: Run) => number) => median(runs.map(f));
       const score = pick((r) => r.score);
       const tbt = pick((r) => r.tbt);
+      const lcp = pick((r) => r.lcp);
       const bytes = pick((r) => r.bytes);
       const texStarted = runs.some((r) => r.texStarted);
       const outside = [...new Set(runs.flatMap((r) => r.outside))];
       const head = `lighthouse mobile ${page}:`;
       lines.push(
         `${head} performance ${score} (budget ≥ ${BUDGET.score}: ${verdict(score >= BUDGET.score)})`,
-        `${head} FCP ${ms(pick((r) => r.fcp))}, LCP ${ms(pick((r) => r.lcp))}, TBT ${ms(tbt)} (budget ≤ ${BUDGET.tbtMs} ms: ${verdict(tbt <= BUDGET.tbtMs)})`,
+        `${head} FCP ${ms(pick((r) => r.fcp))}, LCP ${ms(lcp)}, TBT ${ms(tbt)} (budget ≤ ${BUDGET.tbtMs} ms: ${verdict(tbt <= BUDGET.tbtMs)})`,
       );
       if (page === '/') {
         lines.push(
+          `${head} LCP ${ms(lcp)} (budget ≤ ${BUDGET.startLcpMs} ms: ${verdict(lcp <= BUDGET.startLcpMs)})`,
           `${head} transferred ${kib(bytes)}, of it workers ${kib(pick((r) => r.workerBytes))} (budget ≤ ${BUDGET.startKiB} KiB: ${verdict(bytes <= BUDGET.startKiB * 1024)})`,
           `${head} TeX worker started: ${texStarted ? 'yes' : 'no'} (budget: none started: ${verdict(!texStarted)})`,
         );

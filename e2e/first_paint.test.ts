@@ -79,6 +79,8 @@ test('the start page loads no formula worker, Google script, other language or r
 
     // the icon font comes compressed and is declared so text never waits for it
     const fontHeaders = (await font).headers();
+    // only the icons the app names, not the whole set's 350 KB
+    expect((await (await font).body()).length).toBeLessThan(32 * 1024);
     expect(fontHeaders['content-encoding']).toBe('br');
     expect(fontHeaders.vary).toBe('Accept-Encoding');
     const faces = await fontFaces(run.page);
