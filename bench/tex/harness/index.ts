@@ -1,6 +1,7 @@
-// Stand-alone web entry that shows only the TeX benchmark chat, for when the app is not needed.
+// Stand-alone web entry that shows only the TeX benchmark chat: the app's builds carry no
+// benchmark screen.
 import { registerRootComponent } from 'expo';
 
-import { TexBenchScreen } from '../../../src/platform/tex/tex_bench_screen';
+import { TexBenchScreen } from './tex_bench_screen';
 
 registerRootComponent(TexBenchScreen);

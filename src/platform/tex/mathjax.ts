@@ -4,7 +4,7 @@
 import type { RawTexSvg } from './mathjax_engine';
 import { svgMarkup, type SvgNode } from './svg_tree';
 import { convertTexRaw } from './tex_converter';
-import { readStoredFormulas, writeStoredFormulas } from './tex_store';
+import { readStoredFormulas, readStoredFormulasNow, writeStoredFormulas } from './tex_store';
 
 export type TexSvg = {
   /** SVG markup with its size in pixels and its colour filled in. */
@@ -34,17 +34,32 @@ function cacheKey(tex: string, display: boolean): string {
   return (display ? 'D' : 'I') + tex;
 }
 
-let stored: Promise<void> | undefined;
+// undefined: not read yet; null: read
+let stored: Promise<void> | null | undefined;
 let saveTimer: ReturnType<typeof setTimeout> | undefined;
 // a chat's formulas come in bursts: one write once a burst is over
 const SAVE_DELAY_MS = 1000;
 
-/** What earlier sessions converted, read once, before the first conversion. */
-function loadStored(): Promise<void> {
-  stored ??= readStoredFormulas().then((entries) => {
-    // newest last, as the cache orders them
-    for (const [key, raw] of entries.reverse()) if (!cache.has(key)) cache.set(key, raw);
-  });
+function addStored(entries: [string, RawTexSvg][]) {
+  // newest last, as the cache orders them
+  for (const [key, raw] of entries.reverse()) if (!cache.has(key)) cache.set(key, raw);
+}
+
+/** What earlier sessions converted, read once before the first conversion: at once where the
+ * store allows (null), else a promise. */
+function loadStored(): Promise<void> | null {
+  if (stored === undefined) {
+    const now = readStoredFormulasNow();
+    if (now) {
+      addStored(now);
+      stored = null;
+    } else {
+      stored = readStoredFormulas().then((entries) => {
+        addStored(entries);
+        stored = null;
+      });
+    }
+  }
   return stored;
 }
 
@@ -72,13 +87,16 @@ export function requestTex(tex: string, display: boolean): Promise<void> {
   if (cache.has(key)) return Promise.resolve();
   let pending = inFlight.get(key);
   if (!pending) {
-    pending = loadStored()
-      .then(async () => {
-        if (cache.has(key)) return;
-        const raw = await convertTexRaw(tex, display);
-        remember(key, raw);
-        if (raw) saveSoon();
-      })
+    const loading = loadStored();
+    if (!loading && cache.has(key)) return Promise.resolve();
+    const convert = async () => {
+      if (cache.has(key)) return;
+      const raw = await convertTexRaw(tex, display);
+      remember(key, raw);
+      if (raw) saveSoon();
+    };
+    // without a wait, the conversion is asked for in this very render
+    pending = (loading ? loading.then(convert) : convert())
       .catch(() => remember(key, null))
       .finally(() => inFlight.delete(key));
     inFlight.set(key, pending);
@@ -151,5 +169,5 @@ export async function texToSvgAsync(
 export function clearTexCache(): void {
   cache.clear();
   clearTimeout(saveTimer);
-  stored = Promise.resolve();
+  stored = null;
 }

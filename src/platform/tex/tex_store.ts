@@ -3,6 +3,7 @@
 // are kept once.
 import { storage } from '../storage';
 import type { RawTexSvg } from './mathjax_engine';
+import { readStoredNow } from './stored_now';
 import { sanitizeTree, type SvgNode } from './svg_tree';
 
 // a new engine build draws differently: its drawings are not mixed with older ones
@@ -81,6 +82,22 @@ export function unpackFormulas(text: string): [string, RawTexSvg][] {
     out.push([key, { tree, widthEx: w, heightEx: h, verticalAlignEx: v }]);
   }
   return out;
+}
+
+function parseStored(json: string): [string, RawTexSvg][] {
+  try {
+    const text: unknown = JSON.parse(json);
+    return typeof text === 'string' ? unpackFormulas(text) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The stored formulas where the store can be read at once; undefined where it cannot. */
+export function readStoredFormulasNow(): [string, RawTexSvg][] | undefined {
+  const json = readStoredNow(TEX_STORE_KEY);
+  if (json === undefined) return undefined;
+  return json === null ? [] : parseStored(json);
 }
 
 export async function readStoredFormulas(): Promise<[string, RawTexSvg][]> {
