@@ -1,5 +1,6 @@
 // The screen of bench/tex_chat.ts: the fixed chat of fifty answers drawn with TexView. On
-// the web it sets window.__texBenchStart at its first render and window.__texBenchDone once
+// the web it sets window.__texBenchStart at its first render (unless its entry did) and
+// window.__texBenchDone once
 // every formula of the chat is an <svg> in the page.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
