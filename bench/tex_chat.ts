@@ -3,11 +3,11 @@
 //
 //   npx tsx bench/tex_chat.ts
 //
-// Our view runs from a web export: the app's /bench/tex route when the app registers
-// TexBenchScreen, otherwise the stand-alone entry in bench/tex/harness (TEX_BENCH_TARGET=app or
-// harness forces one). CHROMIUM_PATH overrides the browser found on PATH.
+// Our view runs from a web export of the stand-alone entry in bench/tex/harness (the app's own
+// builds carry no benchmark screen). Both sides start cold: a fresh browser context each, nothing
+// cached. Ours is also measured warm: the same chat opened again once its formulas are stored,
+// as a reopened chat or a history is. CHROMIUM_PATH overrides the browser found on PATH.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -15,15 +15,14 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { parseTexSegments } from '../src/platform/tex/segments';
 import { texBenchAnswers } from '../src/platform/tex/tex_bench_fixture';
+import { TEX_STORE_KEY, unpackFormulas } from '../src/platform/tex/tex_store';
 import { iframeChatPage } from './tex/iframe_chat';
 import { serveStatic } from './tex/static_server';
 import { runDirectly } from './run_directly';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = 5;
-const BUDGET_RATIO = 10;
-
-type Target = 'app' | 'harness';
+const BUDGET_RATIO = 20;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -34,37 +33,15 @@ function chromiumPath(): string {
   }
 }
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) return e.name === 'node_modules' ? [] : sourceFiles(p);
-    return /\.tsx?$/.test(e.name) ? [p] : [];
-  });
-}
-
-/** The app shows the bench screen once some file outside the TeX folder mounts it. */
-function appRegistersBenchScreen(): boolean {
-  const own = path.join(ROOT, 'src', 'platform', 'tex');
-  return sourceFiles(path.join(ROOT, 'src')).some(
-    (f) => !f.startsWith(own + path.sep) && readFileSync(f, 'utf8').includes('TexBenchScreen'),
-  );
-}
-
-function pickTarget(): Target {
-  const forced = process.env.TEX_BENCH_TARGET;
-  if (forced === 'app' || forced === 'harness') return forced;
-  return appRegistersBenchScreen() ? 'app' : 'harness';
-}
-
-function exportWeb(target: Target): string {
-  const out = path.join(os.tmpdir(), target === 'app' ? 'texbench-dist' : 'texbench-harness-dist');
+function exportWeb(): string {
+  const out = path.join(os.tmpdir(), 'texbench-harness-dist');
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: target === 'app' ? ROOT : path.join(__dirname, 'tex', 'harness'),
+    cwd: path.join(__dirname, 'tex', 'harness'),
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     encoding: 'utf8',
   });
   if (build.status !== 0) {
-    throw new Error(`web export of the ${target} failed:\n${build.stderr || build.stdout}`);
+    throw new Error(`web export of the harness failed:\n${build.stderr || build.stdout}`);
   }
   return out;
 }
@@ -83,16 +60,33 @@ const COUNT_MOUNTS = `(() => {
 })()`;
 
 /** One cold load in a fresh context (its own cache): milliseconds from the chat's first render
- * to every formula drawn, and how many svgs were drawn. */
-async function measure(browser: Browser, url: string, iframes: boolean) {
+ * to every formula drawn, and how many svgs were drawn. `warm`: measured on a second load, once
+ * the first has stored `distinct` formulas. */
+async function measure(
+  browser: Browser,
+  url: string,
+  iframes: boolean,
+  warm?: { distinct: number },
+) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(COUNT_MOUNTS);
+    const done = () =>
+      page.waitForFunction(() => (window as BenchWindow).__texBenchDone !== undefined, null, {
+        timeout: 300_000,
+      });
     await page.goto(url);
-    await page.waitForFunction(() => (window as BenchWindow).__texBenchDone !== undefined, null, {
-      timeout: 300_000,
-    });
+    await done();
+    if (warm) {
+      for (;;) {
+        const text = await page.evaluate((key) => localStorage.getItem(key), TEX_STORE_KEY);
+        if (text && unpackFormulas(JSON.parse(text) as string).length >= warm.distinct) break;
+        await page.waitForTimeout(100);
+      }
+      await page.reload();
+      await done();
+    }
     const { ms, mounts } = await page.evaluate(() => {
       const w = window as BenchWindow;
       return { ms: w.__texBenchDone! - w.__texBenchStart!, mounts: w.__texBenchMounts ?? 0 };
@@ -116,11 +110,13 @@ function median(xs: number[]): number {
 }
 
 export async function run(): Promise<string[]> {
-  const target = pickTarget();
-  const dist = exportWeb(target);
-  const formulas = texBenchAnswers
+  const dist = exportWeb();
+  const maths = texBenchAnswers
     .flatMap((a) => parseTexSegments(a))
-    .filter((s) => s.kind === 'math').length;
+    .filter((s) => s.kind === 'math');
+  const formulas = maths.length;
+  const distinct = new Set(maths.map((m) => (m.kind === 'math' && m.display ? 'D' : 'I') + m.tex))
+    .size;
   const server = await serveStatic(
     [
       { prefix: '/mathjax/', dir: path.join(ROOT, 'node_modules', 'mathjax-full', 'es5') },
@@ -140,17 +136,19 @@ export async function run(): Promise<string[]> {
     ],
   });
   try {
-    const oursUrl = server.url + (target === 'app' ? '/bench/tex' : '/');
+    const oursUrl = server.url + '/';
     const iframeUrl = server.url + '/bench/iframe-chat';
     const ours: number[] = [];
+    const oursWarm: number[] = [];
     const framed: number[] = [];
     let remounted = false;
     for (let round = 0; round < ROUNDS; round++) {
-      for (const [url, iframes, into] of [
-        [oursUrl, false, ours],
-        [iframeUrl, true, framed],
+      for (const [url, iframes, into, warm] of [
+        [oursUrl, false, ours, undefined],
+        [iframeUrl, true, framed, undefined],
+        [oursUrl, false, oursWarm, { distinct }],
       ] as const) {
-        const { ms, svgs, mounts } = await measure(browser, url, iframes);
+        const { ms, svgs, mounts } = await measure(browser, url, iframes, warm);
         if (!iframes && mounts > 1) remounted = true;
         // a run that drew the wrong number of formulas measured something else
         if (svgs !== formulas) {
@@ -160,19 +158,22 @@ export async function run(): Promise<string[]> {
       }
     }
     const a = median(ours);
+    const w = median(oursWarm);
     const b = median(framed);
     const ratio = b / a;
     const verdict = ratio >= BUDGET_RATIO ? 'met' : 'MISSED';
     const lines = [
       `tex chat ours: ${a.toFixed(0)} ms`,
+      `tex chat ours, formulas stored: ${w.toFixed(0)} ms`,
       `tex chat iframe-per-bubble: ${b.toFixed(0)} ms`,
       `ratio: ${ratio.toFixed(1)}×`,
-      `  (${texBenchAnswers.length} bubbles, ${formulas} formulas, median of ${ROUNDS} cold loads, ` +
-        `our view from the ${target} build; budget ≥ ${BUDGET_RATIO}×: ${verdict})`,
+      `ratio, formulas stored: ${(b / w).toFixed(1)}×`,
+      `  (${texBenchAnswers.length} bubbles, ${formulas} formulas, median of ${ROUNDS} loads; ` +
+        `budget ≥ ${BUDGET_RATIO}× cold: ${verdict})`,
     ];
     if (remounted) {
       lines.push(
-        `  note: the ${target} mounts the bench screen twice per load; the first mount counts`,
+        '  note: the harness mounts the bench screen twice per load; the first mount counts',
       );
     }
     return lines;

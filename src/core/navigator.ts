@@ -33,7 +33,6 @@ export type RootStackParamList = {
   FocusedMenu: { menuId: string };
   /** The camera question screen; persona texts wait in the camera sessions under `personaId`. */
   OcrCamera: { isMath: boolean; isGpt4: boolean; personaId?: string };
-  TexBench: undefined;
 };
 export type RouteName = keyof RootStackParamList;
 

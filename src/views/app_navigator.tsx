@@ -45,7 +45,6 @@ const linking: LinkingOptions<RootStackParamList> = {
       Profile: 'profile',
       EditProfile: 'profile/edit',
       AboutUs: 'about',
-      TexBench: 'bench/tex',
       OcrCamera: {
         path: 'camera',
         parse: { isMath: (v: string) => v === 'true', isGpt4: (v: string) => v === 'true' },

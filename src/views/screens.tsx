@@ -26,7 +26,6 @@ const OCRCameraScreen = later(
   () => import('./sub/ocr_screen/ocr_camera_screen'),
   'OCRCameraScreen',
 );
-const TexBenchScreen = later(() => import('../platform/tex/tex_bench_screen'), 'TexBenchScreen');
 // the hub and the history lists bring the list component, which the dashboard does not need
 const ChatHubScreen = later(() => import('./main/chat_hub'), 'ChatHubScreen');
 const QuestionsScreen = later(() => import('./main/questions_screen'), 'QuestionsScreen');
@@ -77,7 +76,6 @@ const entries: ScreenEntry[] = [
     component: FocusedMenuScreen,
     options: focusedMenuOptions,
   },
-  { name: 'TexBench', component: TexBenchScreen },
   { name: 'OcrCamera', component: afterLoad(OCRCameraScreen), options: { gestureEnabled: false } },
 ];
 

@@ -1,8 +1,10 @@
-// Formula → self-contained SVG sized in pixels. MathJax is loaded on the first formula only, and
-// conversions are cached, since a chat redraws the same answers over and over.
+// Formula → self-contained SVG sized in pixels. MathJax is loaded on the first formula that is
+// not cached, and conversions are cached, in memory and across sessions (tex_store), since a chat
+// redraws the same answers over and over.
 import type { RawTexSvg } from './mathjax_engine';
 import { svgMarkup, type SvgNode } from './svg_tree';
 import { convertTexRaw } from './tex_converter';
+import { readStoredFormulas, readStoredFormulasNow, writeStoredFormulas } from './tex_store';
 
 export type TexSvg = {
   /** SVG markup with its size in pixels and its colour filled in. */
@@ -32,6 +34,50 @@ function cacheKey(tex: string, display: boolean): string {
   return (display ? 'D' : 'I') + tex;
 }
 
+// undefined: not read yet; null: read
+let stored: Promise<void> | null | undefined;
+let saveTimer: ReturnType<typeof setTimeout> | undefined;
+// a chat's formulas come in bursts: one write once a burst is over
+const SAVE_DELAY_MS = 1000;
+
+function addStored(entries: [string, RawTexSvg][]) {
+  // newest last, as the cache orders them
+  for (const [key, raw] of entries.reverse()) if (!cache.has(key)) cache.set(key, raw);
+}
+
+/** What earlier sessions converted, read once before the first conversion: at once where the
+ * store allows (null), else a promise. */
+function loadStored(): Promise<void> | null {
+  if (stored === undefined) {
+    const now = readStoredFormulasNow();
+    if (now) {
+      addStored(now);
+      stored = null;
+    } else {
+      stored = readStoredFormulas().then((entries) => {
+        addStored(entries);
+        stored = null;
+      });
+    }
+  }
+  return stored;
+}
+
+function saveSoon() {
+  clearTimeout(saveTimer);
+  saveTimer = setTimeout(() => {
+    const newestFirst: [string, RawTexSvg][] = [];
+    for (const [key, raw] of cache) if (raw) newestFirst.push([key, raw]);
+    void writeStoredFormulas(newestFirst.reverse());
+  }, SAVE_DELAY_MS);
+}
+
+function remember(key: string, raw: RawTexSvg | null) {
+  cache.set(key, raw);
+  // drop the formula not seen for longest
+  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value!);
+}
+
 /**
  * Starts converting a formula unless it is cached or on its way; resolves once texToSvg has it.
  * Cheap to call again, so views call it while rendering to get the work going early.
@@ -41,18 +87,18 @@ export function requestTex(tex: string, display: boolean): Promise<void> {
   if (cache.has(key)) return Promise.resolve();
   let pending = inFlight.get(key);
   if (!pending) {
-    pending = convertTexRaw(tex, display).then(
-      (raw) => {
-        inFlight.delete(key);
-        cache.set(key, raw);
-        // drop the formula not seen for longest
-        if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value!);
-      },
-      () => {
-        inFlight.delete(key);
-        cache.set(key, null);
-      },
-    );
+    const loading = loadStored();
+    if (!loading && cache.has(key)) return Promise.resolve();
+    const convert = async () => {
+      if (cache.has(key)) return;
+      const raw = await convertTexRaw(tex, display);
+      remember(key, raw);
+      if (raw) saveSoon();
+    };
+    // without a wait, the conversion is asked for in this very render
+    pending = (loading ? loading.then(convert) : convert())
+      .catch(() => remember(key, null))
+      .finally(() => inFlight.delete(key));
     inFlight.set(key, pending);
   }
   return pending;
@@ -118,7 +164,10 @@ export async function texToSvgAsync(
   return texToSvg(tex, display, style) ?? null;
 }
 
-/** Forgets every cached conversion (benchmarks measure uncached conversions with it). */
+/** Forgets every cached conversion, stored ones too (benchmarks measure uncached conversions
+ * with it). */
 export function clearTexCache(): void {
   cache.clear();
+  clearTimeout(saveTimer);
+  stored = null;
 }

@@ -3,25 +3,9 @@
 // start-up bundle.
 import type { LiteElement, LiteNode } from 'mathjax-full/js/adaptors/lite/Element.js';
 import type { LiteText } from 'mathjax-full/js/adaptors/lite/Text.js';
-import { liteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
-import { RegisterHTMLHandler } from 'mathjax-full/js/handlers/html.js';
-import { TeX } from 'mathjax-full/js/input/tex.js';
-import { MapHandler } from 'mathjax-full/js/input/tex/MapHandler.js';
-import { mathjax } from 'mathjax-full/js/mathjax.js';
-import { SVG } from 'mathjax-full/js/output/svg.js';
 
-import 'mathjax-full/js/input/tex/base/BaseConfiguration.js';
-import 'mathjax-full/js/input/tex/ams/AmsConfiguration.js';
-import 'mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js';
-import 'mathjax-full/js/input/tex/noundefined/NoUndefinedConfiguration.js';
-import 'mathjax-full/js/input/tex/boldsymbol/BoldsymbolConfiguration.js';
-import 'mathjax-full/js/input/tex/braket/BraketConfiguration.js';
-import 'mathjax-full/js/input/tex/cancel/CancelConfiguration.js';
-import 'mathjax-full/js/input/tex/color/ColorConfiguration.js';
-import 'mathjax-full/js/input/tex/gensymb/GensymbConfiguration.js';
-import 'mathjax-full/js/input/tex/mhchem/MhchemConfiguration.js';
-
-import type { SvgNode } from './svg_tree';
+import { MapHandler, RegisterHTMLHandler, SVG, TeX, liteAdaptor, mathjax } from './mathjax_lib';
+import { ATTRIBUTES, ELEMENTS, ungroup, type SvgNode } from './svg_tree';
 
 /** One formula as MathJax draws it; lengths in ex of the math font. */
 export type RawTexSvg = {
@@ -47,45 +31,14 @@ const PACKAGES = [
   'mhchem',
 ];
 
-// What MathJax's SVG output draws with. Anything else is left out: some of it is bookkeeping
-// (data-*, role, class), and some a formula could set through \mmlToken (style, href, id).
-const ELEMENTS = new Set(['svg', 'g', 'path', 'rect', 'line', 'text', 'polygon', 'ellipse']);
-const ATTRIBUTES = new Set([
-  'd',
-  'transform',
-  'x',
-  'y',
-  'x1',
-  'y1',
-  'x2',
-  'y2',
-  'rx',
-  'ry',
-  'cx',
-  'cy',
-  'points',
-  'width',
-  'height',
-  'viewBox',
-  'preserveAspectRatio',
-  'fill',
-  'stroke',
-  'stroke-width',
-  'stroke-dasharray',
-  'font-family',
-  'font-size',
-  'font-style',
-  'font-weight',
-]);
-
 function ex(value: string | undefined): number | undefined {
   const m = value === undefined ? null : /^(-?[\d.]+)ex$/.exec(value.trim());
   return m ? Number(m[1]) : undefined;
 }
 
-/** The drawing as data, keeping only what draws. Groups left without attributes are unwrapped:
- * they change nothing and each would be one more element on every render. Links are unwrapped
- * too, as a formula never links anywhere. */
+/** The drawing as data, keeping only what draws. Groups are unwrapped where they can be (each
+ * would be one more element on every render), their attributes moved onto what they hold. Links
+ * are unwrapped too, as a formula never links anywhere. */
 function toTree(nodes: LiteNode[]): (SvgNode | string)[] {
   const out: (SvgNode | string)[] = [];
   for (const node of nodes) {
@@ -102,14 +55,13 @@ function toTree(nodes: LiteNode[]): (SvgNode | string)[] {
     }
     if (!ELEMENTS.has(el.kind)) continue;
     const attrs: Record<string, string> = {};
-    let kept = 0;
     for (const name in el.attributes) {
       if (ATTRIBUTES.has(name)) {
         attrs[name] = String(el.attributes[name]);
-        kept++;
       }
     }
-    if (el.kind === 'g' && kept === 0) out.push(...children);
+    const unwrapped = el.kind === 'g' ? ungroup(attrs, children) : undefined;
+    if (unwrapped) out.push(...unwrapped);
     else out.push({ tag: el.kind, attrs, children });
   }
   return out;

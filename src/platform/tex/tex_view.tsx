@@ -69,10 +69,18 @@ function formulas(blocks: TexBlock[]): MathSegment[] {
 /** Re-renders the view once every formula not converted yet is in; true while some are not. */
 function useConverted(maths: MathSegment[], style: TexStyle): boolean {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const missing = maths.filter((m) => texToSvg(m.tex, m.display, style) === undefined);
   // Requested while rendering, not in an effect: a chat would otherwise commit every bubble
   // before the first formula is even asked for.
-  const waits = missing.map((m) => requestTex(m.tex, m.display));
+  const missing: MathSegment[] = [];
+  const waits: Promise<void>[] = [];
+  for (const m of maths) {
+    if (texToSvg(m.tex, m.display, style) !== undefined) continue;
+    const wait = requestTex(m.tex, m.display);
+    // the first request reads the formulas stored by earlier sessions, which may hold it
+    if (texToSvg(m.tex, m.display, style) !== undefined) continue;
+    missing.push(m);
+    waits.push(wait);
+  }
   const missingKey = missing.map((m) => (m.display ? 'D' : 'I') + m.tex).join('\u0000');
   useEffect(() => {
     if (!waits.length) return;

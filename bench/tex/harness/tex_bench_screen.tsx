@@ -1,12 +1,13 @@
-// Dev-only screen for bench/tex_chat.ts: the fixed chat of fifty answers drawn with TexView. On
-// the web it sets window.__texBenchStart at its first render and window.__texBenchDone once
+// The screen of bench/tex_chat.ts: the fixed chat of fifty answers drawn with TexView. On
+// the web it sets window.__texBenchStart at its first render (unless its entry did) and
+// window.__texBenchDone once
 // every formula of the chat is an <svg> in the page.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { parseTexSegments } from './segments';
-import { texBenchAnswers } from './tex_bench_fixture';
-import { TexView } from './tex_view';
+import { parseTexSegments } from '../../../src/platform/tex/segments';
+import { texBenchAnswers } from '../../../src/platform/tex/tex_bench_fixture';
+import { TexView } from '../../../src/platform/tex/tex_view';
 
 type BenchWindow = {
   __texBenchStart?: number;

@@ -1,0 +1,2 @@
+// mathjax_lib.js is generated from mathjax_modules.ts and exports the same.
+export * from './mathjax_modules';
