@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 
 import { OUT, buildMathjax, glyphTablesAsJson } from './build_mathjax';
 
-test('the committed MathJax build is what its sources give', async () => {
+// npm install writes the build; a change to mathjax_modules.ts needs the script run again
+test('the MathJax build in place is what its sources give', async () => {
   expect((await buildMathjax()) === readFileSync(OUT, 'utf8')).toBe(true);
 });
 

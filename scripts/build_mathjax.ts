@@ -1,4 +1,4 @@
-// Builds src/platform/tex/mathjax_lib.js: the MathJax parts of mathjax_modules.ts in one file,
+// Builds src/platform/tex/mathjax_lib.js (npm install runs it; the file is not kept in git): the MathJax parts of mathjax_modules.ts in one file,
 // compiled from MathJax's own TypeScript sources for ES2020. Its published js/ folder is ES5, whose
 // class and iterator helpers make a worker take about twice as long to start and to convert.
 //
