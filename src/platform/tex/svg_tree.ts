@@ -11,6 +11,19 @@ export type SvgNode = {
 // What MathJax's SVG output draws with. Anything else is left out: some of it is bookkeeping
 // (data-*, role, class), and some a formula could set through \mmlToken (style, href, id).
 export const ELEMENTS = new Set(['svg', 'g', 'path', 'rect', 'line', 'text', 'polygon', 'ellipse']);
+// Painted the same whether set on a group or on each element in it.
+const PAINT = [
+  'fill',
+  'stroke',
+  'stroke-width',
+  'stroke-dasharray',
+  'font-family',
+  'font-size',
+  'font-style',
+  'font-weight',
+];
+const INHERITED = new Set(PAINT);
+
 export const ATTRIBUTES = new Set([
   'd',
   'transform',
@@ -29,26 +42,7 @@ export const ATTRIBUTES = new Set([
   'height',
   'viewBox',
   'preserveAspectRatio',
-  'fill',
-  'stroke',
-  'stroke-width',
-  'stroke-dasharray',
-  'font-family',
-  'font-size',
-  'font-style',
-  'font-weight',
-]);
-
-// Painted the same whether set on a group or on each element in it.
-const INHERITED = new Set([
-  'fill',
-  'stroke',
-  'stroke-width',
-  'stroke-dasharray',
-  'font-family',
-  'font-size',
-  'font-style',
-  'font-weight',
+  ...PAINT,
 ]);
 
 /**
