@@ -15,11 +15,14 @@ export interface SendState {
   ocrText: string | undefined;
 }
 
+/** Asks the user to wait: one question at a time. */
+export const waitForAnswer = () => snackbar('wait_title', 'wait_for_answer');
+
 /** True when the question may go; otherwise says why and gives false. */
 export function maySend({ streaming, messages, field, ocrText }: SendState): boolean {
   const last = messages.at(-1);
   if (streaming || (last && last.writer !== 'ai' && !last.failed)) {
-    snackbar('wait_title', 'wait_for_answer');
+    waitForAnswer();
     return false;
   }
   // spaces and line breaks alone are no question

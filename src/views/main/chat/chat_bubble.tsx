@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { trFor, useLocale } from '../../../core/i18n';
-import { snackbar } from '../../../core/snackbar';
+import { waitForAnswer } from '../../../controllers/send_guard';
 import { TexView } from '../../../platform/tex';
 import { colors } from '../../../utils/theme';
 import { FocusedMenuHolder, type MenuEntry, type MenuPress } from '../focused';
@@ -87,8 +87,6 @@ function BubbleContent({
     </Pressable>
   );
 }
-
-const waitForAnswer = () => snackbar('wait_title', 'wait_for_answer');
 
 /** One message: tail and colour by writer, the focused menu on long press. */
 export function ChatBubble({

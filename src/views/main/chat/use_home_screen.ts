@@ -9,6 +9,7 @@ import {
   clearFirstLogin,
   questionStore,
 } from '../../../controllers/settings_helper';
+import { waitForAnswer } from '../../../controllers/send_guard';
 import { useController } from '../../../core/controller';
 import { log, logFailure } from '../../../core/log';
 import { navigator, type RootStackParamList } from '../../../core/navigator';
@@ -29,7 +30,6 @@ import { useChatController } from './use_chat_controller';
 export type HomeScreenParams = NonNullable<RootStackParamList['Home']>;
 
 const MIC_CHECK_DELAY_MS = 2000;
-const waitForAnswer = () => snackbar('wait_title', 'wait_for_answer');
 
 /** The chat screen's state and actions over its controller. */
 export function useHomeScreen(params: HomeScreenParams | undefined) {
