@@ -3,6 +3,9 @@
 // environment has no network).
 const preset = require('jest-expo/android/jest-preset');
 
+// `import()` as a promised require under Jest (see the plugin)
+const plugins = [require.resolve('./scripts/babel_jest_dynamic_import')];
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|mathjax-full|uuid|firebase|@firebase))',
 ];
@@ -20,6 +23,10 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/test/leftover_timers.ts'],
       transform: {
         ...preset.transform,
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { caller: { name: 'metro', bundler: 'metro', platform: 'android' }, plugins },
+        ],
         '\\.mjs$': [
           'babel-jest',
           { caller: { name: 'metro', bundler: 'metro', platform: 'android' } },
@@ -36,7 +43,7 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',
-          { caller: { name: 'metro', bundler: 'metro', platform: 'web' } },
+          { caller: { name: 'metro', bundler: 'metro', platform: 'web' }, plugins },
         ],
       },
       moduleNameMapper: { '^react-native$': 'react-native-web' },

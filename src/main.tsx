@@ -46,19 +46,38 @@ export async function main(): Promise<void> {
   );
   setLocale(locale.languageCode, locale.countryCode);
 
+  startupFlags.updateChecked = checkForUpdate().catch((e: unknown) =>
+    log.error('version gate unread', e),
+  );
   put(new SettingsHelper());
   const banner = new RedirectPageController();
   put(banner);
+}
 
+/** The version gate, read once per start; the root shows the update screen if it says so. */
+async function checkForUpdate(): Promise<void> {
   const build = await appInfo.buildNumber();
   const state = updateState(await new VersionChecker().getBuildData(), build);
   if (state === 'forced') startupFlags.forceUpdateRequired = true;
   if (state === 'optional') startupFlags.optionalUpdateAvailable = true;
 }
 
+/** Renders again once the version gate is known. */
+function useUpdateChecked() {
+  const [, setChecked] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void startupFlags.updateChecked.then(() => live && setChecked(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+}
+
 /** The application root: the forced-update frame or the normal shell. */
 export function MyApp() {
   useLocale();
+  useUpdateChecked();
   if (startupFlags.forceUpdateRequired) {
     return (
       <SafeAreaProvider>

@@ -4,6 +4,11 @@ import { cameras, type CameraDescription } from './platform/cameras';
 export const startupFlags = {
   forceUpdateRequired: false,
   optionalUpdateAvailable: false,
+  /**
+   * Settles once the gate has been read (it never fails). The first screen does not wait for it;
+   * the start-up load does, so no screen past the dashboard opens on a build that must update.
+   */
+  updateChecked: Promise.resolve(),
 };
 
 /** The device's cameras, refreshed just before the camera screen opens. */

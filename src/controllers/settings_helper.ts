@@ -14,6 +14,7 @@ import { currentAuthUser, ensureSession, signOutUser } from '../platform/firebas
 import { messaging } from '../platform/messaging';
 import { storage, type KeyValueStore } from '../platform/storage';
 import { requestTrackingAuthorization } from '../platform/tracking';
+import { startupFlags } from '../startup_flags';
 
 /** Writes a map as `{key: value, …}`, the way the device's version record is stored. */
 function mapText(map: Record<string, unknown>): string {
@@ -33,8 +34,15 @@ export class SettingsHelper extends Controller {
   deviceKey = '';
   /** Why the last load stopped, shown by the waiting screen with a retry; null while none failed. */
   loadError: string | null = null;
-  /** True once a load has routed; screens opened by a deep link wait for it. */
+  /**
+   * True once a load has run to its end; every screen but the dashboard and the welcome waits for
+   * it (they need the session, the device and its question store).
+   */
   loadedOnce = false;
+  /** Counts the loads: a load that a newer one replaced (a sign-out) routes no more. */
+  private generation = 0;
+  /** After a failed load the retry stays on the waiting screen until it has all it needs. */
+  private failedOnce = false;
 
   get device(): DeviceInfo {
     if (!this._device) throw new Error('device is read before the first load');
@@ -59,18 +67,27 @@ export class SettingsHelper extends Controller {
   }
 
   private async loadOnce(): Promise<void> {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
     this.loadError = null;
     this.update();
     try {
-      await this.run();
+      await this.run(current);
     } catch (e) {
       log.error('load failed', e);
       this.loadError = e instanceof Error ? e.message : String(e);
+      // the first screen came from what the device knows: back to the waiting screen, which says why
+      if (current() && !this.failedOnce) navigator.offAll('Loading');
+      this.failedOnce = true;
       this.update();
     }
   }
 
-  private async run() {
+  private async run(current: () => boolean) {
+    // What the device knows decides the first screen: it shows at once, the cloud part follows.
+    await this._initPrefs();
+    if (!this.failedOnce) this.routeFirst();
+
     this.messagingToken = (await messaging.getToken()) || '';
     logFailure(messaging.subscribeToTopic('all'), 'topic all');
     const language = currentLanguage();
@@ -90,16 +107,19 @@ export class SettingsHelper extends Controller {
     await this._initUser();
     this.update();
 
-    await this._initPrefs();
     await requestTrackingAuthorization();
     this.isLoaded = true;
     this.update();
 
     await new FirestoreAPI().ensureQuestionStore(this.deviceKey);
     await put(new QuestionsService(this.deviceKey)).initalize();
+    await startupFlags.updateChecked;
 
-    // A sign-out during the last two steps started a newer load, which routes instead.
-    if (this.isLoaded) this.route();
+    // A sign-out meanwhile started a newer load, which goes on instead.
+    if (!current()) return;
+    this.loadedOnce = true;
+    if (this.failedOnce) this.routeFirst();
+    this.update();
   }
 
   /** Signs the user out; the new load routes on from the waiting screen. */
@@ -118,8 +138,8 @@ export class SettingsHelper extends Controller {
     navigator.offAll('Loading');
   }
 
-  route() {
-    this.loadedOnce = true;
+  /** The dashboard, or the welcome on a first run in Turkish, with a deep-linked screen above. */
+  routeFirst() {
     navigator.offAllKeepingDeepLink(
       this.firstLogin && currentLanguage() === 'tr' ? 'Splash' : 'Main',
     );

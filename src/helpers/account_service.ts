@@ -38,6 +38,7 @@ export class AccountService {
 
   /** Resolves only once the relay says the record and the account are gone. */
   async deleteAccount(): Promise<void> {
+    await firebase.ready();
     const auth = firebase.auth();
     await auth.authStateReady();
     const user = auth.currentUser;

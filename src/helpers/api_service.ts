@@ -44,6 +44,7 @@ const utf8 = new TextDecoder('utf-8');
 
 /** The ID token of the current session; guests have an anonymous one. */
 export async function idToken(): Promise<string> {
+  await firebase.ready();
   const auth = firebase.auth();
   await auth.authStateReady();
   const user = auth.currentUser;

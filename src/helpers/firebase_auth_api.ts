@@ -77,7 +77,6 @@ export interface SignInFacilities {
 /** Firebase Authentication for the three ways in; made anew for every attempt. */
 export class FirebaseAuthAPI {
   readonly analytics = new GoogleAnalysisMethods();
-  readonly auth = firebase.auth();
   private readonly google: GoogleSignInFacility;
   private readonly apple: AppleSignInFacility;
   private readonly crypto: CryptoFacility;
@@ -86,6 +85,11 @@ export class FirebaseAuthAPI {
     this.google = facilities.google ?? googleSignIn;
     this.apple = facilities.apple ?? appleSignIn;
     this.crypto = facilities.crypto ?? crypto;
+  }
+
+  private async auth() {
+    await firebase.ready();
+    return firebase.auth();
   }
 
   /** The user id, or "" after telling the user why not. */
@@ -127,7 +131,7 @@ export class FirebaseAuthAPI {
     const user = UserModel.createEmpty(device);
     let result: UserCredential;
     try {
-      const outcome = await this.google.signIn(this.auth, ['email', 'profile']);
+      const outcome = await this.google.signIn(await this.auth(), ['email', 'profile']);
       if (!outcome) return null;
       result =
         outcome.kind === 'signedIn'
@@ -159,7 +163,7 @@ export class FirebaseAuthAPI {
       const raw = this.nonce();
       const hashed = await this.sha256ofString(raw);
       const user = UserModel.createEmpty(device);
-      const outcome = await this.apple.signIn(this.auth, { raw, hashed }, this.nonce());
+      const outcome = await this.apple.signIn(await this.auth(), { raw, hashed }, this.nonce());
       if (!outcome) return null;
       let result: UserCredential;
       let email: string | null = null;

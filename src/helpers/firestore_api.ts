@@ -1,26 +1,10 @@
 // The app's one way to Cloud Firestore: every read and write of `users`, `features` and
 // `settings` is here, so the stored paths and fields are kept in one place.
-import {
-  FieldPath,
-  collection,
-  deleteField,
-  doc,
-  getDoc,
-  getDocs,
-  limit,
-  query,
-  runTransaction,
-  setDoc,
-  updateDoc,
-  where,
-  type DocumentData,
-  type DocumentReference,
-  type UpdateData,
-} from 'firebase/firestore';
+import type { DocumentData, DocumentReference, Firestore, UpdateData } from 'firebase/firestore';
 
 import type { StoredMap } from '../models/map_reader';
 import { UserModel } from '../models/user_model';
-import { firebase } from '../platform/firebase';
+import { firebase, type FirebaseSdk } from '../platform/firebase';
 
 /** How long a write the user waits for may take before it counts as not reaching the store. */
 export const CONFIRMED_WRITE_TIMEOUT_MS = 15_000;
@@ -53,6 +37,7 @@ export async function confirmedUpdate(
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new StoreTimeoutError()), timeoutMs);
   });
+  const { runTransaction } = await firebase.ready();
   const write = runTransaction(
     ref.firestore,
     async (t) => {
@@ -74,78 +59,92 @@ export type QuestionListName = 'lastQuestions' | 'savedQuestions';
 /** One record of a question list: its new stored map, or null to remove it. */
 export type QuestionEntryChange = [list: QuestionListName, id: string, value: object | null];
 
-export class FirestoreAPI {
-  private get db() {
-    return firebase.db();
-  }
+/** The store and its calls, once the SDK has loaded (on the web after the first screen). */
+async function store(): Promise<FirebaseSdk & { db: Firestore }> {
+  const sdk = await firebase.ready();
+  return { ...sdk, db: firebase.db() };
+}
 
+export class FirestoreAPI {
   /** Replaces the user's whole document with the record. */
   async createUser(user: UserModel): Promise<boolean> {
-    await setDoc(doc(this.db, 'users', user.id), user.toMap());
+    const { db, doc, setDoc } = await store();
+    await setDoc(doc(db, 'users', user.id), user.toMap());
     return true;
   }
 
   /** Writes the record over the user's existing document; resolves once the server has it. */
-  updateUser(user: UserModel): Promise<void> {
-    return confirmedUpdate(doc(this.db, 'users', user.id), user.toMap());
+  async updateUser(user: UserModel): Promise<void> {
+    const { db, doc } = await store();
+    return confirmedUpdate(doc(db, 'users', user.id), user.toMap());
   }
 
   /** Writes the record over the user's document; fails when the document does not exist. */
-  writeUser(user: UserModel): Promise<void> {
-    return updateDoc(doc(this.db, 'users', user.id), user.toMap());
+  async writeUser(user: UserModel): Promise<void> {
+    const { db, doc, updateDoc } = await store();
+    return updateDoc(doc(db, 'users', user.id), user.toMap());
   }
 
   /** Empties both question lists of a document (a user record or a device's store), confirmed. */
-  clearQuestionLists(path: 'users' | 'features', id: string): Promise<void> {
-    return confirmedUpdate(doc(this.db, path, id), { lastQuestions: {}, savedQuestions: {} });
+  async clearQuestionLists(path: 'users' | 'features', id: string): Promise<void> {
+    const { db, doc } = await store();
+    return confirmedUpdate(doc(db, path, id), { lastQuestions: {}, savedQuestions: {} });
   }
 
   /** The first user document whose `id` field is the given id. */
   async getUser(id: string): Promise<UserModel | null> {
-    const snap = await getDocs(
-      query(collection(this.db, 'users'), where('id', '==', id), limit(1)),
-    );
+    const { db, collection, getDocs, limit, query, where } = await store();
+    const snap = await getDocs(query(collection(db, 'users'), where('id', '==', id), limit(1)));
     const first = snap.docs[0];
     return first ? UserModel.fromMap(first.data()) : null;
   }
 
   /** The remote settings document, or null when there is none. */
   async getSettings(): Promise<StoredMap | null> {
-    const snap = await getDoc(doc(this.db, 'settings', 'settings'));
+    const { db, doc, getDoc } = await store();
+    const snap = await getDoc(doc(db, 'settings', 'settings'));
     return snap.exists() ? (snap.data() as StoredMap) : null;
   }
 
   /** The device's question store; undefined when the document does not exist. */
   async readQuestionStore(deviceKey: string): Promise<StoredMap | undefined> {
-    return (await getDoc(doc(this.db, 'features', deviceKey))).data();
+    const { db, doc, getDoc } = await store();
+    return (await getDoc(doc(db, 'features', deviceKey))).data();
   }
 
   /** Creates the device's question store, empty, unless it exists. */
   async ensureQuestionStore(deviceKey: string): Promise<void> {
-    const ref = doc(this.db, 'features', deviceKey);
+    const { db, doc, getDoc, setDoc } = await store();
+    const ref = doc(db, 'features', deviceKey);
     if (!(await getDoc(ref)).exists()) await setDoc(ref, {});
   }
 
   /** Writes both lists of the device's question store whole. */
-  writeQuestionStore(deviceKey: string, lists: Record<QuestionListName, object>): Promise<void> {
-    return updateDoc(doc(this.db, 'features', deviceKey), lists);
+  async writeQuestionStore(
+    deviceKey: string,
+    lists: Record<QuestionListName, object>,
+  ): Promise<void> {
+    const { db, doc, updateDoc } = await store();
+    return updateDoc(doc(db, 'features', deviceKey), lists);
   }
 
   /** Writes only the given records of the device's question store, in one update. */
-  updateQuestionEntries(
+  async updateQuestionEntries(
     deviceKey: string,
     [first, ...rest]: [QuestionEntryChange, ...QuestionEntryChange[]],
   ): Promise<void> {
+    const { db, doc, updateDoc, FieldPath, deleteField } = await store();
     // A FieldPath takes the id as one name, whatever dots or backticks it holds.
     const pair = ([list, id, value]: QuestionEntryChange) =>
       [new FieldPath(list, id), value ?? deleteField()] as const;
     const [path, value] = pair(first);
-    return updateDoc(doc(this.db, 'features', deviceKey), path, value, ...rest.flatMap(pair));
+    return updateDoc(doc(db, 'features', deviceKey), path, value, ...rest.flatMap(pair));
   }
 
   /** The persona list of the remote settings, or null when there is none. */
   async getTeachers(): Promise<StoredMap | null> {
-    const snap = await getDoc(doc(this.db, 'settings', 'teachers'));
+    const { db, doc, getDoc } = await store();
+    const snap = await getDoc(doc(db, 'settings', 'teachers'));
     return snap.exists() ? (snap.data() as StoredMap) : null;
   }
 }

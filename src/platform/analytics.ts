@@ -8,10 +8,12 @@ export type { AnalyticsFacility, AnalyticsParams } from './analytics_sink';
 const liveAnalytics: AnalyticsFacility = {
   async logEvent(name, params) {
     const { getAnalytics, logEvent } = await import('firebase/analytics');
+    await firebase.ready();
     logEvent(getAnalytics(firebase.app()), name, params);
   },
   async setCurrentScreen(name) {
     const { getAnalytics, logEvent } = await import('firebase/analytics');
+    await firebase.ready();
     logEvent(getAnalytics(firebase.app()), 'screen_view' as string, { firebase_screen: name });
   },
 };

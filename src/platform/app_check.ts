@@ -11,7 +11,7 @@ type Sdk = typeof import('firebase/app-check');
 let ready: Promise<{ sdk: Sdk; instance: import('firebase/app-check').AppCheck }> | null = null;
 
 function appCheck() {
-  ready ??= import('firebase/app-check').then((sdk) => {
+  ready ??= Promise.all([import('firebase/app-check'), firebase.ready()]).then(([sdk]) => {
     const { debugToken, webSiteKey } = config.appCheck;
     if (debugToken) {
       (globalThis as { FIREBASE_APPCHECK_DEBUG_TOKEN?: string }).FIREBASE_APPCHECK_DEBUG_TOKEN =

@@ -1,5 +1,4 @@
-import { OAuthProvider, browserPopupRedirectResolver, signInWithPopup } from 'firebase/auth';
-
+import { firebase, type BrowserSdk } from './firebase';
 import type { AppleSignInFacility } from './apple_sign_in_types';
 import { POPUP_CANCEL_CODES } from './sign_in_popup';
 
@@ -9,13 +8,14 @@ export type { AppleNonce, AppleSignInFacility, AppleSignInOutcome } from './appl
 // checks a nonce of its own; the JS SDK takes a raw nonce only with an id token the app got itself.
 export const appleSignIn: AppleSignInFacility = {
   async signIn(auth) {
-    const provider = new OAuthProvider('apple.com');
+    const sdk = (await firebase.ready()) as BrowserSdk;
+    const provider = new sdk.OAuthProvider('apple.com');
     provider.addScope('email');
     provider.addScope('name');
     try {
       return {
         kind: 'signedIn',
-        result: await signInWithPopup(auth, provider, browserPopupRedirectResolver),
+        result: await sdk.signInWithPopup(auth, provider, sdk.browserPopupRedirectResolver),
       };
     } catch (e) {
       if (POPUP_CANCEL_CODES.includes((e as { code?: string }).code ?? '')) return null;

@@ -1,5 +1,4 @@
-import { GoogleAuthProvider, browserPopupRedirectResolver, signInWithPopup } from 'firebase/auth';
-
+import { firebase, type BrowserSdk } from './firebase';
 import type { GoogleSignInFacility } from './google_sign_in_types';
 import { POPUP_CANCEL_CODES } from './sign_in_popup';
 
@@ -8,12 +7,13 @@ export type { GoogleSignInFacility, GoogleSignInOutcome } from './google_sign_in
 // Web: Firebase's own popup (against the Auth emulator, the emulator's sign-in page).
 export const googleSignIn = {
   async signIn(auth, scopes) {
-    const provider = new GoogleAuthProvider();
+    const sdk = (await firebase.ready()) as BrowserSdk;
+    const provider = new sdk.GoogleAuthProvider();
     for (const scope of scopes) provider.addScope(scope);
     try {
       return {
         kind: 'signedIn',
-        result: await signInWithPopup(auth, provider, browserPopupRedirectResolver),
+        result: await sdk.signInWithPopup(auth, provider, sdk.browserPopupRedirectResolver),
       };
     } catch (e) {
       if (POPUP_CANCEL_CODES.includes((e as { code?: string }).code ?? '')) return null;

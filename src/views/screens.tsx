@@ -30,7 +30,10 @@ const OCRCameraScreen = later(
 const ChatHubScreen = later(() => import('./main/chat_hub'), 'ChatHubScreen');
 const QuestionsScreen = later(() => import('./main/questions_screen'), 'QuestionsScreen');
 
-/** Screens reached by a deep link need the first load (session, device, question store). */
+/**
+ * Every screen past the dashboard needs the first load (session, device, question store, version
+ * gate); the dashboard draws from what the device knows while the load goes on.
+ */
 function afterLoad<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function Gated(props: P) {
     const settings = useController(find(SettingsHelper));
@@ -51,7 +54,7 @@ interface ScreenEntry {
 const entries: ScreenEntry[] = [
   { name: 'Loading', component: LoadingScreen },
   { name: 'Splash', component: SplashScreen },
-  { name: 'Main', component: whenShown(afterLoad(MainScreen)) },
+  { name: 'Main', component: whenShown(MainScreen) },
   {
     name: 'Home',
     component: afterLoad(HomeScreen),

@@ -260,6 +260,7 @@ test('log out shows only while signed in and reports the menu tap before the sig
   settings.user = signedInUser();
   const signedOut = jest.spyOn(settings, 'signedOut').mockImplementation(() => {});
   // the modular sign-out calls the instance's own
+  await firebase.ready();
   const auth = { signOut: jest.fn(async () => {}) };
   jest.spyOn(firebase, 'auth').mockReturnValue(auth as never);
   await showMenu();

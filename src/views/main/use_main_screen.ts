@@ -57,6 +57,7 @@ export function useMainScreen() {
     logFailure(
       (async () => {
         await analytics.page('main_screen');
+        await startupFlags.updateChecked;
         if (startupFlags.optionalUpdateAvailable && dashboardPage === 0) showOptionalDialog();
         await refreshCameras();
         createConsentManager();
