@@ -40,6 +40,7 @@ module.exports = {
       globals: { __DEV__: true },
       testMatch: ['<rootDir>/src/**/*.cloud.test.ts?(x)', '<rootDir>/scripts/**/*.cloud.test.ts'],
       setupFiles: ['<rootDir>/src/test/cloud_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/cloud_firebase.ts'],
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',

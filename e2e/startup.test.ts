@@ -46,8 +46,9 @@ describe('first run routing', () => {
   test('the load creates the device question store, and a second start skips the welcome', async () => {
     const page = await h.open('/', { locale: 'tr-TR' });
     await page.getByTestId('splash-screen').waitFor();
+    // the welcome shows before the load has created it
+    await eventually(async () => Object.values(await listDocuments('features')), [{}]);
     const stores = await listDocuments('features');
-    expect(Object.values(stores)).toEqual([{}]);
 
     await page.getByText('Devam Et', { exact: true }).click();
     await page.getByTestId('main-screen').waitFor();

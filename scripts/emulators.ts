@@ -153,16 +153,30 @@ export async function loadRules(projectId = PROJECT_ID) {
   if (!res.ok) throw new Error(`firestore.rules refused by the emulator: ${await res.text()}`);
 }
 
+/**
+ * A DELETE read to its end. The emulators close idle kept-alive sockets: a request that met one
+ * just closed ("other side closed") never reached them and is sent once more.
+ */
+async function emulatorDelete(url: string) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const res = await fetch(url, { method: 'DELETE' });
+      const body = await res.text();
+      if (!res.ok) throw new Error(`${url}: ${res.status} ${body}`);
+      return;
+    } catch (e) {
+      if (attempt === 2 || !(e instanceof TypeError)) throw e;
+    }
+  }
+}
+
 /** Empties Firestore and the Auth accounts of one project. */
 export async function wipe(projectId = PROJECT_ID) {
   await Promise.all([
-    fetch(
+    emulatorDelete(
       `http://${hosts.firestore}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
-      { method: 'DELETE' },
     ),
-    fetch(`http://${hosts.auth}/emulator/v1/projects/${projectId}/accounts`, {
-      method: 'DELETE',
-    }),
+    emulatorDelete(`http://${hosts.auth}/emulator/v1/projects/${projectId}/accounts`),
   ]);
 }
 

@@ -64,7 +64,7 @@ export async function setDocument(
       body: JSON.stringify({ fields: encodeFields(data) }),
     }),
     `writing ${path}`,
-  );
+  ).then((res) => res.text());
 }
 
 /** The document's fields as plain JSON, or null when it does not exist. */

@@ -15,6 +15,16 @@ import {
   wipe,
 } from '../test/cloud';
 import { userRecord } from '../test/user_record';
+import { startupFlags } from '../startup_flags';
+
+/** Polls a condition of the running load (its steps are cloud round trips). */
+async function eventually(condition: () => boolean, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('the condition never held');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
 
 const resets = recordNavigation();
 
@@ -31,6 +41,7 @@ beforeEach(async () => {
   await wipe();
   await AsyncStorage.clear();
   resets.length = 0;
+  startupFlags.updateChecked = Promise.resolve();
   setLocale('en', 'US');
   await putDoc('settings/settings', goodSettings);
 });
@@ -45,7 +56,26 @@ test('a first run in English starts a guest session and lands on the dashboard',
   expect(await AsyncStorage.getItem('firstLogin')).toBe('true');
   expect(await readDoc(`features/${settings.deviceKey}`)).toEqual({});
   expect(find(QuestionsService).deviceKey).toBe(settings.deviceKey);
-  expect(resets.at(-1)).toBe('Main');
+  expect(settings.loadedOnce).toBe(true);
+  // one route, from what the device knows, before the cloud part
+  expect(resets).toEqual(['Main']);
+});
+
+test('the dashboard comes first; the other screens wait for the session and the version gate', async () => {
+  let gateRead!: () => void;
+  startupFlags.updateChecked = new Promise((resolve) => (gateRead = resolve));
+  resetRegistry();
+  const settings = put(new SettingsHelper());
+  await eventually(() => resets.length === 1);
+  expect(resets).toEqual(['Main']);
+  expect(settings.loadedOnce).toBe(false);
+
+  await eventually(() => settings.isLoaded);
+  expect(settings.loadedOnce).toBe(false);
+  gateRead();
+  await settings.lastLoad;
+  expect(settings.loadedOnce).toBe(true);
+  expect(resets).toEqual(['Main']);
 });
 
 test.each([
@@ -70,19 +100,23 @@ test.each([
   const settings = await freshLoad();
   expect(settings.isLoaded).toBe(false);
   expect(settings.loadError).toMatch(/kacSorgudaReklam|admin/);
-  expect(resets).toEqual([]);
+  // the dashboard at once, then back to the waiting screen, which says why
+  expect(resets).toEqual(['Main', 'Loading']);
+  expect(settings.loadedOnce).toBe(false);
 
+  // the retry stays on the waiting screen until the load has all it needs
   await putDoc('settings/settings', goodSettings);
   await settings.load();
   expect(settings.loadError).toBeNull();
-  expect(resets.at(-1)).toBe('Main');
+  expect(resets).toEqual(['Main', 'Loading', 'Main']);
+  expect(settings.loadedOnce).toBe(true);
 });
 
 test('a missing settings document stops the load', async () => {
   await wipe();
   const settings = await freshLoad();
   expect(settings.loadError).toBeTruthy();
-  expect(resets).toEqual([]);
+  expect(resets).toEqual(['Main', 'Loading']);
 });
 
 describe('a signed-in user', () => {
@@ -136,7 +170,7 @@ describe('a signed-in user', () => {
     await settings.logout();
     expect(settings.user).toBeNull();
     expect(settings.isLoaded).toBe(false);
-    expect(resets).toEqual(['Loading']);
+    expect(resets[0]).toBe('Loading');
     await settings.lastLoad;
     expect(firebase.auth().currentUser?.isAnonymous).toBe(true);
     expect(resets).toEqual(['Loading', 'Main']);

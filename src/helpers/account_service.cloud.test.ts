@@ -117,7 +117,7 @@ test('a recent sign-in deletes the record and the account, signs out and loads a
   expect(await readDoc(`users/${uid}`)).toBeNull();
   expect(await accountExists(uid)).toBe(false);
   expect(settings.user).toBeNull();
-  expect(resets).toEqual(['Loading']);
+  expect(resets[0]).toBe('Loading');
 
   await settings.lastLoad;
   expect(firebase.auth().currentUser?.isAnonymous).toBe(true);
