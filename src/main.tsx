@@ -21,7 +21,7 @@ import { loadIconFont } from './platform/icon_font';
 import { deviceLocale } from './platform/locale';
 import { share } from './platform/share';
 import { initStorage } from './platform/storage';
-import { startupFlags } from './startup_flags';
+import { holdUntilFirstScreen, startupFlags } from './startup_flags';
 import { MyButton } from './utils/widgets';
 import { colors } from './utils/theme';
 import { AppNavigator } from './views/app_navigator';
@@ -46,6 +46,7 @@ export async function main(): Promise<void> {
   );
   setLocale(locale.languageCode, locale.countryCode);
 
+  holdUntilFirstScreen();
   startupFlags.updateChecked = checkForUpdate().catch((e: unknown) =>
     log.error('version gate unread', e),
   );
@@ -56,6 +57,7 @@ export async function main(): Promise<void> {
 
 /** The version gate, read once per start; the root shows the update screen if it says so. */
 async function checkForUpdate(): Promise<void> {
+  await startupFlags.firstScreenShown;
   const build = await appInfo.buildNumber();
   const state = updateState(await new VersionChecker().getBuildData(), build);
   if (state === 'forced') startupFlags.forceUpdateRequired = true;

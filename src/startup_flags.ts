@@ -9,7 +9,32 @@ export const startupFlags = {
    * the start-up load does, so no screen past the dashboard opens on a build that must update.
    */
   updateChecked: Promise.resolve(),
+  /**
+   * Settles once the first screen is painted: the start's cloud work (the Firebase SDK, the
+   * session, the version gate) waits for it, so the first screen does not wait for the cloud.
+   */
+  firstScreenShown: Promise.resolve(),
 };
+
+// Should no screen ever report (none that does is shown), the cloud work starts anyway.
+const FIRST_SCREEN_FALLBACK_MS = 3000;
+let shown = () => {};
+
+/** Start-up holds its cloud work until the first screen is painted. */
+export function holdUntilFirstScreen() {
+  startupFlags.firstScreenShown = new Promise<void>((resolve) => {
+    const fallback = setTimeout(resolve, FIRST_SCREEN_FALLBACK_MS);
+    shown = () => {
+      clearTimeout(fallback);
+      resolve();
+    };
+  });
+}
+
+/** Called by the first screen once painted. */
+export function firstScreenPainted() {
+  shown();
+}
 
 /** The device's cameras, refreshed just before the camera screen opens. */
 export let cameraAvailable: CameraDescription[] | undefined;

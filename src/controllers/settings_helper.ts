@@ -86,7 +86,10 @@ export class SettingsHelper extends Controller {
   private async run(current: () => boolean) {
     // What the device knows decides the first screen: it shows at once, the cloud part follows.
     await this._initPrefs();
-    if (!this.failedOnce) this.routeFirst();
+    if (!this.failedOnce) {
+      this.routeFirst();
+      await startupFlags.firstScreenShown;
+    }
 
     this.messagingToken = (await messaging.getToken()) || '';
     logFailure(messaging.subscribeToTopic('all'), 'topic all');

@@ -19,7 +19,7 @@ export type BrowserSdk = FirebaseSdk &
   >;
 
 export interface FirebaseFacility {
-  /** Sets the project (the first call wins) and starts loading the SDK; nothing waits for it. */
+  /** Sets the project (the first call wins); the first cloud call loads the SDK. */
   init(options?: FirebaseOptions): void;
   /** The SDK, connected to the project; loads it on the first call. */
   ready(): Promise<FirebaseSdk>;
@@ -67,9 +67,6 @@ export function makeFirebase(
   const facility: FirebaseFacility = {
     init(given) {
       options ??= given;
-      void facility.ready().catch(() => {
-        // the next cloud call loads again and reports the failure itself
-      });
     },
     ready() {
       loading ??= loadSdk().then(connect, (e: unknown) => {

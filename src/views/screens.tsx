@@ -16,6 +16,7 @@ import { TeacherScreen } from './main/teacher_screen';
 import { SplashScreen } from './splash_screen';
 import { AnswerViewerScreen } from './sub/answer_viewer_screen';
 import { whenShown } from './when_shown';
+import { useFirstScreen } from './first_paint';
 
 const LoginScreen = later(() => import('./auth/login_screen'), 'LoginScreen');
 const RegisterScreen = later(() => import('./auth/register_screen'), 'RegisterScreen');
@@ -37,6 +38,8 @@ const QuestionsScreen = later(() => import('./main/questions_screen'), 'Question
 function afterLoad<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function Gated(props: P) {
     const settings = useController(find(SettingsHelper));
+    // a deep-linked screen waiting here is the first screen of its start
+    useFirstScreen();
     return settings.loadedOnce ? <Screen {...props} /> : <LoadingScreen />;
   }
   Gated.displayName = `afterLoad(${Screen.displayName ?? Screen.name})`;

@@ -5,9 +5,11 @@ import { navigator } from '../core/navigator';
 import { sp } from '../core/sizing';
 import { colors } from '../utils/theme';
 import { MyButton } from '../utils/widgets';
+import { useFirstScreen } from './first_paint';
 
 /** First-run welcome, shown only in Turkish; its texts are not translated. */
 export function SplashScreen() {
+  useFirstScreen();
   return (
     <ImageBackground
       testID="splash-screen"

@@ -19,6 +19,7 @@ import {
 import { MenuScreen } from './menu_screen';
 import { TeacherScreen } from './teacher_screen';
 import { useMainScreen } from './use_main_screen';
+import { useFirstScreen, usePainted } from '../first_paint';
 import { BannerSlot } from './widgets/banner_slot';
 
 /** The screen users live in: the tiles and the teacher personas as two pages, the banner beneath. */
@@ -33,6 +34,9 @@ export function MainScreen() {
     menu,
     tiles: act,
   } = useMainScreen();
+  useFirstScreen();
+  // the persona page is off screen at first: drawn after the first frame, which it would double
+  const painted = usePainted();
 
   const tiles = isOnline ? (
     <ScrollView contentContainerStyle={styles.column} testID="dashboard-tiles">
@@ -131,7 +135,9 @@ export function MainScreen() {
 
   const teacherPage = (
     <View style={styles.fill}>
-      <TeacherScreen showBack onBack={pager.backFromTeachers} />
+      {(painted || pager.initialPage === 1) && (
+        <TeacherScreen showBack onBack={pager.backFromTeachers} />
+      )}
       <View style={styles.teacherEdge} pointerEvents="none" />
     </View>
   );

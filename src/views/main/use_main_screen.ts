@@ -41,7 +41,8 @@ function adLoader() {
 /** The dashboard's work: its set-up, the first-login flag, the pager and the tiles' actions. */
 export function useMainScreen() {
   const language = useLocale();
-  const settings = useController(find(SettingsHelper));
+  // not subscribed: the start-up load goes on under the dashboard, and nothing here shows its steps
+  const settings = find(SettingsHelper);
   const banner = useController(find(RedirectPageController));
   const chat = useChatController();
   const [analytics] = useState(() => new GoogleAnalysisMethods());
@@ -66,9 +67,10 @@ export function useMainScreen() {
     );
   }, [analytics, width, height]);
 
+  // the first run's flag is read from the device before the dashboard shows
   useEffect(() => {
     if (settings.firstLogin) void clearFirstLogin(settings, () => banner.update());
-  });
+  }, [settings, banner]);
 
   const onPageChange = (page: number) => {
     setDashboardPage(page);
