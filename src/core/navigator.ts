@@ -1,4 +1,5 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
+import { startTransition } from 'react';
 
 export type QuestionListKind = 'Last' | 'Saved';
 
@@ -97,10 +98,13 @@ export const navigator = {
     run((r) => {
       const link = deepLink;
       deepLink = null;
-      r.reset({
-        index: link ? 1 : 0,
-        routes: (link ? [{ name: 'Main' }, link] : [{ name }]) as never,
-      });
+      // the first screen renders in slices (a transition), so the page answers input meanwhile
+      startTransition(() =>
+        r.reset({
+          index: link ? 1 : 0,
+          routes: (link ? [{ name: 'Main' }, link] : [{ name }]) as never,
+        }),
+      );
     });
   },
   /** Replaces the whole stack with one screen. */

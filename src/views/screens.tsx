@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useDeferredValue, type ComponentType } from 'react';
 
 import { SettingsHelper } from '../controllers/settings_helper';
 import { withBlurTarget } from './blur_target';
@@ -40,7 +40,9 @@ function afterLoad<P extends object>(Screen: ComponentType<P>): ComponentType<P>
     const settings = useController(find(SettingsHelper));
     // a deep-linked screen waiting here is the first screen of its start
     useFirstScreen();
-    return settings.loadedOnce ? <Screen {...props} /> : <LoadingScreen />;
+    // the screen's first render, once loaded, in slices: the page keeps answering meanwhile
+    const loaded = useDeferredValue(settings.loadedOnce);
+    return loaded ? <Screen {...props} /> : <LoadingScreen />;
   }
   Gated.displayName = `afterLoad(${Screen.displayName ?? Screen.name})`;
   return Gated;
