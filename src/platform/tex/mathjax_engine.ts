@@ -5,6 +5,7 @@ import type { LiteElement, LiteNode } from 'mathjax-full/js/adaptors/lite/Elemen
 import type { LiteText } from 'mathjax-full/js/adaptors/lite/Text.js';
 
 import { MapHandler, RegisterHTMLHandler, SVG, TeX, liteAdaptor, mathjax } from './mathjax_lib';
+import { mergePaths } from './svg_merge';
 import { ATTRIBUTES, ELEMENTS, ungroup, type SvgNode } from './svg_tree';
 
 /** One formula as MathJax draws it; lengths in ex of the math font. */
@@ -118,7 +119,7 @@ export function createTexEngine(): TexEngine {
         xmlns: 'http://www.w3.org/2000/svg',
         viewBox: String(root.attributes.viewBox ?? ''),
       },
-      children: toTree(root.children),
+      children: mergePaths(toTree(root.children)),
     };
     if (root.attributes.preserveAspectRatio) {
       tree.attrs.preserveAspectRatio = String(root.attributes.preserveAspectRatio);

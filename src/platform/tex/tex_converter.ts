@@ -8,7 +8,9 @@ import type { RawTexSvg, TexEngine } from './mathjax_engine';
 import type { TexConverter } from './tex_converter_type';
 import type { TexWorkerReply, TexWorkerRequest } from './tex_worker';
 
-const POOL_MAX = 4;
+// Each worker loads MathJax and warms its code up on its own; past two, a chat's formulas came in
+// later, not sooner (measured with bench/tex_chat.ts).
+const POOL_MAX = 2;
 
 type Job = { tex: string; display: boolean; resolve: (raw: RawTexSvg | null) => void };
 

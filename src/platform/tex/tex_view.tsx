@@ -142,6 +142,16 @@ const Formula = memo(function Formula({
     </View>
   );
   if (!math.display) return svg;
+  // React Native's ScrollView on the web puts itself on a compositing layer of its own: a chat of
+  // display formulas was as many layers to rebuild on every frame. A box that overflows scrolls
+  // the same way.
+  if (Platform.OS === 'web') {
+    return (
+      <View style={[s.display, styles.webScroller]}>
+        <View style={styles.webScrollContent}>{svg}</View>
+      </View>
+    );
+  }
   return (
     <ScrollView
       horizontal
@@ -225,4 +235,16 @@ export function TexView({
 const styles = StyleSheet.create({
   displayContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   displayFallback: { alignItems: 'center' },
+  webScroller: {
+    flexDirection: 'row',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollbarWidth: 'none',
+  } as ViewStyle,
+  webScrollContent: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

@@ -44,7 +44,8 @@ function warmUp() {
   warmed++;
   setTimeout(warmUp, 0);
 }
-warmUp();
+// after what the page asked while this script loaded
+setTimeout(warmUp, 0);
 
 let results: TexWorkerReply['results'] = [];
 let batchStart = 0;
