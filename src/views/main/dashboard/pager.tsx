@@ -58,15 +58,27 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     }
   };
 
+  // true once the pager has left its start (scrolled, animated)
+  const scrolled = useRef(false);
+  // Moves to the page shown; the first page needs no move at the start, and a move before the
+  // first frame would lay every page out at once, in the same task as the first render.
+  const showPage = () => {
+    if (page.current > 0 || scrolled.current) {
+      scrolled.current = true;
+      scroll.current?.scrollTo({ x: page.current * width, animated: false });
+    }
+  };
+
   // A new width (rotation, window resize) keeps the page shown.
   useEffect(() => {
-    scroll.current?.scrollTo({ x: page.current * width, animated: false });
+    showPage();
     offset.current = page.current * width;
   }, [width]);
 
   useImperativeHandle(ref, () => ({
     animateToPage(target, durationMs) {
       const to = target * width;
+      scrolled.current = true;
       position.stopAnimation();
       position.setValue(offset.current);
       // Snapping would pull each frame's position back to a page edge, so it waits.
@@ -90,6 +102,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   }));
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = true;
     if (!animating) settle(e.nativeEvent.contentOffset.x);
   };
 
@@ -104,7 +117,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
       contentOffset={{ x: initialPage * width, y: 0 }}
       onLayout={(e) => {
         setHeight(e.nativeEvent.layout.height);
-        scroll.current?.scrollTo({ x: page.current * width, animated: false });
+        showPage();
       }}
       style={styles.fill}
       testID="dashboard-pager"
