@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -62,18 +63,18 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const scrolled = useRef(false);
   // Moves to the page shown; the first page needs no move at the start, and a move before the
   // first frame would lay every page out at once, in the same task as the first render.
-  const showPage = () => {
+  const showPage = useCallback(() => {
     if (page.current > 0 || scrolled.current) {
       scrolled.current = true;
       scroll.current?.scrollTo({ x: page.current * width, animated: false });
     }
-  };
+  }, [width]);
 
   // A new width (rotation, window resize) keeps the page shown.
   useEffect(() => {
     showPage();
     offset.current = page.current * width;
-  }, [width]);
+  }, [showPage, width]);
 
   useImperativeHandle(ref, () => ({
     animateToPage(target, durationMs) {
