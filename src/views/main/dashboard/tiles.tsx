@@ -115,6 +115,9 @@ export function ExpertsCard({ onStart }: { onStart: () => void }) {
         source={require('../../../../assets/home/Photo.png') as ImageSource}
         style={styles.expertsPicture}
         contentFit="contain"
+        // the start screen's largest picture: fetched with the first render, not once laid out
+        loading="eager"
+        priority="high"
         accessible={false}
         // the web gives the picture alt="" from this: decoration, not content
         accessibilityLabel=""
@@ -151,6 +154,7 @@ export function thirdRowContainer(p: CameraTileProps) {
         source={p.picture}
         style={styles.cameraPicture}
         contentFit="contain"
+        loading="eager"
         accessible={false}
         accessibilityLabel=""
       />
@@ -178,6 +182,7 @@ export function fourthRowContainer(onAsk: () => void) {
         source={require('../../../../assets/home/any_question.png') as ImageSource}
         style={styles.askPicture}
         contentFit="contain"
+        loading="eager"
         accessible={false}
         accessibilityLabel=""
       />
