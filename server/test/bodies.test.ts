@@ -25,20 +25,23 @@ before(async () => {
   token = (await signUp(uniqueEmail())).idToken;
 });
 
+// Sent of each (declared or chunked) 4 MiB body: far past the chat's limit, and never the whole.
+const PART = 1 * MiB;
+
 /**
- * Sends a 4 MiB body in pieces for as long as no answer has come, and says how much of it had
- * been sent when the answer's status line arrived.
+ * Sends the first MiB of a 4 MiB body and then waits, the rest unsent: only a relay that answers
+ * without the whole body answers at all. (Sending all of it until an answer came measured the
+ * machine: on a busy one the socket buffers took the 4 MiB before the answer was read.)
  */
 function upload(path: string, headers: Record<string, string>) {
   const { port } = new URL(relay.url);
   const socket = connect(Number(port), '127.0.0.1');
-  const size = 4 * MiB;
   const head = [
     `POST ${path} HTTP/1.1`,
     'Host: relay',
     ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
   ];
-  return new Promise<{ status: number; sent: number }>((resolve, reject) => {
+  return new Promise<{ status: number }>((resolve, reject) => {
     let sent = 0;
     let answered = false;
     let reply = '';
@@ -48,7 +51,7 @@ function upload(path: string, headers: Record<string, string>) {
       const m = /^HTTP\/1\.1 (\d+)/.exec(reply);
       if (m && !answered) {
         answered = true;
-        resolve({ status: Number(m[1]), sent });
+        resolve({ status: Number(m[1]) });
         socket.destroy();
       }
     });
@@ -58,11 +61,10 @@ function upload(path: string, headers: Record<string, string>) {
       ? Buffer.concat([Buffer.from(`${data.length.toString(16)}\r\n`), data, Buffer.from('\r\n')])
       : data;
     const more = () => {
-      while (!answered && sent < size) {
+      while (!answered && sent < PART) {
         sent += data.length;
         if (!socket.write(piece)) return void socket.once('drain', more);
       }
-      if (!answered && chunked) socket.write('0\r\n\r\n');
     };
     socket.write(`${head.join('\r\n')}\r\n\r\n`, () => setImmediate(more));
   });
@@ -95,9 +97,9 @@ const rows: [string, string, (t: string) => Record<string, string>, number][] = 
   ],
 ];
 for (const [name, path, headers, status] of rows) {
-  test(`${name}: ${status} before the body is sent`, async () => {
+  // a relay that waited for the whole body would never answer
+  test(`${name}: ${status} before the body is sent`, { timeout: 20_000 }, async () => {
     const res = await upload(path, headers(token));
     assert.equal(res.status, status);
-    assert.ok(res.sent < 4 * MiB, `answered after ${res.sent} bytes`);
   });
 }
