@@ -35,6 +35,8 @@ async function main() {
     return new Question(id, questionText, answerText, '', new Date(clock++), false);
   };
 
+  // the app loads the SDK on its first cloud call; this bench signs in before any
+  await firebase.ready();
   await signInAnonymously(firebase.auth());
   const out: { records: number; perQuestion: number; whole: number }[] = [];
   for (const records of SIZES) {
