@@ -58,8 +58,10 @@ export function useMainScreen() {
     logFailure(
       (async () => {
         await analytics.page('main_screen');
-        await startupFlags.updateChecked;
-        if (startupFlags.optionalUpdateAvailable && dashboardPage === 0) showOptionalDialog();
+        // the gate is read after the dashboard shows; the cameras and the consent do not wait for it
+        void startupFlags.updateChecked.then(() => {
+          if (startupFlags.optionalUpdateAvailable && dashboardPage === 0) showOptionalDialog();
+        });
         await refreshCameras();
         createConsentManager();
       })(),
