@@ -1,7 +1,7 @@
 // The web's icon font must draw every icon the app names: a glyph cut from it shows as nothing.
 import { readFileSync } from 'node:fs';
 
-import { WEB_ICON_FONT, usedGlyphs } from './icon_glyphs';
+import { WEB_GLYPH_MAP, WEB_ICON_FONT, usedGlyphs } from './icon_glyphs';
 
 /** The code points a TrueType font maps, read from its cmap table (formats 4 and 12). */
 function mappedCodePoints(font: Buffer): Set<number> {
@@ -46,11 +46,13 @@ function mappedCodePoints(font: Buffer): Set<number> {
   return points;
 }
 
-test('the web icon font has a glyph for every icon the app names', () => {
+test('the web icon font and glyph map have every icon the app names', () => {
   const mapped = mappedCodePoints(readFileSync(WEB_ICON_FONT));
   const missing = [...usedGlyphs()].filter(([, code]) => !mapped.has(code)).map(([name]) => name);
   // run `npx tsx scripts/make_icon_font.ts` to add them
   expect(missing).toEqual([]);
+  const glyphMap = JSON.parse(readFileSync(WEB_GLYPH_MAP, 'utf8')) as Record<string, number>;
+  expect(glyphMap).toEqual(Object.fromEntries(usedGlyphs()));
   // the names the scan finds are real: the screens' menu, send and close icons among them
   expect([...usedGlyphs().keys()]).toEqual(expect.arrayContaining(['menu', 'send', 'close']));
 });

@@ -13,6 +13,9 @@ export const GLYPH_MAP = path.join(
 /** The web's copy of the icon font, cut down to the names below. */
 export const WEB_ICON_FONT = path.join(ROOT, 'assets/fonts/MaterialIcons.ttf');
 
+/** The web's glyph map: the same names, so the start bundle does not carry the whole set's map. */
+export const WEB_GLYPH_MAP = path.join(ROOT, 'assets/fonts/MaterialIcons.json');
+
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const file = path.join(dir, e.name);

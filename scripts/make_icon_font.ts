@@ -1,12 +1,12 @@
-// Writes the web's icon font: the Material icons font with only the glyphs the app names, so a
-// first visit downloads a few kilobytes instead of the whole set. Run again after using a new icon
+// Writes the web's icon font and glyph map: the Material icons with only the glyphs the app names,
+// so a first visit downloads a few kilobytes instead of the whole set. Run again after using a new icon
 // (a unit test says when): npx tsx scripts/make_icon_font.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { GLYPH_MAP, WEB_ICON_FONT, usedGlyphs } from './icon_glyphs';
+import { GLYPH_MAP, WEB_GLYPH_MAP, WEB_ICON_FONT, usedGlyphs } from './icon_glyphs';
 
 async function main() {
   const glyphs = usedGlyphs();
@@ -16,6 +16,7 @@ async function main() {
   const subset = await subsetFont(full, text, { targetFormat: 'truetype', noLayoutClosure: true });
   mkdirSync(path.dirname(WEB_ICON_FONT), { recursive: true });
   writeFileSync(WEB_ICON_FONT, subset);
+  writeFileSync(WEB_GLYPH_MAP, `${JSON.stringify(Object.fromEntries(glyphs))}\n`);
   console.log(`${glyphs.size} icons, ${subset.length} bytes (of ${full.length}): ${WEB_ICON_FONT}`);
 }
 

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { finishWebBuild } from './finish_web_build';
 import { PROJECT_ID, hosts, ports } from './ports';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -191,7 +192,8 @@ export async function startRelay({
 
 const STAMP = path.join(DIST, '.build-env.json');
 
-/** `expo export --platform web` into dist/ with the given build settings. */
+/** `expo export --platform web` into dist/ with the given build settings, then trimmed for the
+ * first screen. */
 export async function exportWeb(env: Record<string, string>, log?: Log): Promise<void> {
   const stamp = JSON.stringify(env);
   // Metro's cache keeps the settings a module was transformed with (the app manifest among them),
@@ -209,6 +211,7 @@ export async function exportWeb(env: Record<string, string>, log?: Log): Promise
   );
   const code = await new Promise<number | null>((resolve) => build.process.once('exit', resolve));
   if (code !== 0) throw new Error(`web build failed (exit ${code}):\n${build.tail()}`);
+  finishWebBuild(DIST);
   writeFileSync(STAMP, stamp);
 }
 

@@ -33,7 +33,42 @@ const nextTask = () =>
     channel.port2.postMessage(null);
   });
 
+type LoadBundle = (path: string) => Promise<void>;
+
+/**
+ * The modules the lazy chunks share come in one more chunk, which the export keeps off the first
+ * screen's path (scripts/finish_web_build.ts) and names in a meta tag: it loads along with the
+ * first lazy chunk instead, and every lazy chunk waits for it. The chunk loader is a global that
+ * Expo sets while the stages run, so it is wrapped as it is set.
+ */
+function loadSharedChunkOnDemand() {
+  const src = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
+  if (!src) return;
+  const slots = globalThis as unknown as Record<string, unknown>;
+  const key = `${(slots.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
+  let shared: Promise<void> | undefined;
+  const withShared =
+    (load: LoadBundle): LoadBundle =>
+    (path) => {
+      // a failed load is tried again with the next chunk (the loader forgets failures too)
+      shared ??= load(src).catch((e: unknown) => {
+        shared = undefined;
+        throw e;
+      });
+      return Promise.all([shared, load(path)]).then(() => undefined);
+    };
+  let loader = slots[key] === undefined ? undefined : withShared(slots[key] as LoadBundle);
+  Object.defineProperty(slots, key, {
+    configurable: true,
+    get: () => loader,
+    set: (load: LoadBundle) => {
+      loader = withShared(load);
+    },
+  });
+}
+
 export async function start() {
+  loadSharedChunkOnDemand();
   for (const stage of STAGES) {
     stage();
     await nextTask();

@@ -1,4 +1,3 @@
-import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
 import { log } from './log';
@@ -19,12 +18,16 @@ type Response = { status: string; canAskAgain: boolean };
 const stateOf = (r: Response): PermissionState =>
   r.status === 'granted' ? 'granted' : r.canAskAgain ? 'denied' : 'blocked';
 
-// expo-camera's permission calls cover the camera and the microphone on Android and the web.
+// expo-camera's permission calls cover the camera and the microphone on Android and the web. It
+// loads with the first question asked of it: the first screen asks none.
+const camera = async () => (await import('./camera_module')).Camera;
+
 export const permissions = {
-  camera: async () => stateOf(await Camera.getCameraPermissionsAsync()),
-  requestCamera: async () => stateOf(await Camera.requestCameraPermissionsAsync()),
-  microphone: async () => stateOf(await Camera.getMicrophonePermissionsAsync()),
-  requestMicrophone: async () => stateOf(await Camera.requestMicrophonePermissionsAsync()),
+  camera: async () => stateOf(await (await camera()).getCameraPermissionsAsync()),
+  requestCamera: async () => stateOf(await (await camera()).requestCameraPermissionsAsync()),
+  microphone: async () => stateOf(await (await camera()).getMicrophonePermissionsAsync()),
+  requestMicrophone: async () =>
+    stateOf(await (await camera()).requestMicrophonePermissionsAsync()),
   async openAppSettings() {
     try {
       await Linking.openSettings();

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 export interface TriangleProps {
   color: string;
@@ -9,20 +8,30 @@ export interface TriangleProps {
 
 /**
  * The bubble's tail: a flat top edge 10 wide and a point 10 below its middle. It is centred on the
- * bubble's top outer corner, so half of it pokes out beside the bubble.
+ * bubble's top outer corner, so half of it pokes out beside the bubble. Drawn with borders (the
+ * top one coloured, the sides clear), so the start bundle needs no vector library for it.
  */
 export function Triangle({ color, mirrored = false }: TriangleProps) {
   return (
-    <View pointerEvents="none" style={[styles.box, mirrored ? styles.end : styles.start]}>
-      <Svg width={10} height={10} viewBox="-5 0 10 10">
-        <Path d="M-5 0 L0 10 L5 0 Z" fill={color} />
-      </Svg>
-    </View>
+    <View
+      pointerEvents="none"
+      style={[styles.tail, mirrored ? styles.end : styles.start, { borderTopColor: color }]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', top: 0, width: 10, height: 10 },
+  tail: {
+    position: 'absolute',
+    top: 0,
+    width: 0,
+    height: 0,
+    borderTopWidth: 10,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
   start: { left: -5 },
   end: { right: -5 },
 });
