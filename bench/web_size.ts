@@ -8,9 +8,11 @@ import { DIST } from '../scripts/services';
 import { ensureWebBuild } from './web_build';
 import { runDirectly } from './run_directly';
 
-const BUDGET_INITIAL_GZIP = 1.3 * 1024 * 1024;
+// what a slow network carries before the first screen: each 20 KiB more is about 0.1 s of its paint
+const BUDGET_INITIAL_GZIP = 300 * 1024;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -43,7 +45,7 @@ export async function run(): Promise<string[]> {
   const total = sizes(all);
   const verdict = first.gzip <= BUDGET_INITIAL_GZIP ? 'PASS' : 'OVER';
   return [
-    `web initial JS: ${mb(first.raw)} raw, ${mb(first.gzip)} gzip (${initial.length} files; budget gzip ≤ ${mb(BUDGET_INITIAL_GZIP)}: ${verdict})`,
+    `web initial JS: ${kib(first.raw)} raw, ${kib(first.gzip)} gzip (${initial.length} files; budget gzip ≤ ${kib(BUDGET_INITIAL_GZIP)}: ${verdict})`,
     `web total JS: ${mb(total.raw)} raw, ${mb(total.gzip)} gzip (${all.length} files, no budget)`,
   ];
 }
