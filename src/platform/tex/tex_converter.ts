@@ -6,6 +6,7 @@
 import { log } from '../log';
 import type { RawTexSvg, TexEngine } from './mathjax_engine';
 import type { TexConverter } from './tex_converter_type';
+import { shareJobs, type TexJob } from './tex_jobs';
 import type { TexWorkerReply, TexWorkerRequest } from './tex_worker';
 
 // Each worker loads MathJax and warms its code up on its own; past two, a chat's formulas came in
@@ -18,6 +19,9 @@ type Job = { tex: string; display: boolean; resolve: (raw: RawTexSvg | null) => 
 let workers: Worker[] | null | undefined;
 const waiting = new Map<number, Job>();
 let nextId = 0;
+// asked in this task, sent together once it is over: a chat's first render asks for all its
+// formulas at once, and the workers share them out (tex_jobs)
+let outbox: TexJob[] = [];
 let pageEngine: Promise<TexEngine | null> | undefined;
 
 function convertOnPage(tex: string, display: boolean): Promise<RawTexSvg | null> {
@@ -62,6 +66,11 @@ function startWorkers(): Worker[] | null {
           waiting.get(id)?.resolve(raw);
           waiting.delete(id);
         }
+        // the others need not convert these too
+        const skip = data.results.map((r) => r.id);
+        for (const other of workers ?? []) {
+          if (other !== worker) other.postMessage({ skip } satisfies TexWorkerRequest);
+        }
       };
       // a worker that cannot start would leave its formulas unanswered
       worker.onerror = failOver;
@@ -103,10 +112,21 @@ export function prewarmTexWhenIdle(): () => void {
   return () => clearTimeout(timer);
 }
 
+function send() {
+  const jobs = outbox;
+  outbox = [];
+  // failed over meanwhile: failOver has taken these from `waiting`
+  if (!workers) return;
+  workers.forEach((w, i) =>
+    w.postMessage(shareJobs(jobs, i, workers!.length) satisfies TexWorkerRequest),
+  );
+}
+
 export const convertTexRaw = ((tex, display) => {
   if (workers === undefined) workers = startWorkers();
   if (!workers) return convertOnPage(tex, display);
   const id = nextId++;
-  workers[id % workers.length].postMessage({ id, tex, display } satisfies TexWorkerRequest);
+  if (!outbox.length) queueMicrotask(send);
+  outbox.push({ id, tex, display });
   return new Promise((resolve) => waiting.set(id, { tex, display, resolve }));
 }) satisfies TexConverter;

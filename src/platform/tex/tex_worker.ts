@@ -1,9 +1,11 @@
-// Web worker that converts formulas, so a chat full of them does not hold up the page. Answers go
-// back in small batches: each batch is one task on the page, and the views it completes re-render
-// together.
+// Web worker that converts formulas, so a chat full of them does not hold up the page. It works
+// through its queue (tex_jobs) in slices: answers go back in small batches, each batch one task on
+// the page (the views it completes re-render together), and between slices the page's news of
+// what other workers did comes in.
 import { createTexEngine, type RawTexSvg } from './mathjax_engine';
+import { TexJobQueue, type TexJob } from './tex_jobs';
 
-export type TexWorkerRequest = { id: number; tex: string; display: boolean };
+export type TexWorkerRequest = { own: TexJob[]; rest: TexJob[] } | { skip: number[] };
 export type TexWorkerReply = { results: { id: number; raw: RawTexSvg | null }[] };
 
 type WorkerScope = {
@@ -15,6 +17,7 @@ const BATCH_MS = 12;
 
 const engine = createTexEngine();
 const scope = self as unknown as WorkerScope;
+const queue = new TexJobQueue();
 
 // MathJax's first conversions run several times slower until the engine's code is compiled hot:
 // a few typical formulas while nothing else is asked make the first real chat faster.
@@ -29,6 +32,9 @@ const WARM_UP = [
   '\\alpha + \\beta \\cdot \\gamma',
 ];
 const WARM_UP_ROUNDS = 3;
+// What the page asked while this script loaded is delivered after it; a timer of 0 could come
+// first and put a warm-up formula ahead of the real ones.
+const WARM_UP_DELAY_MS = 20;
 
 // One warm-up formula per task, and none once the page has asked for one: real formulas never
 // wait behind the warm-up.
@@ -44,31 +50,43 @@ function warmUp() {
   warmed++;
   setTimeout(warmUp, 0);
 }
-// after what the page asked while this script loaded
-setTimeout(warmUp, 0);
+setTimeout(warmUp, WARM_UP_DELAY_MS);
 
-let results: TexWorkerReply['results'] = [];
-let batchStart = 0;
-let flushTimer: ReturnType<typeof setTimeout> | undefined;
+// a channel of its own to go on with the next slice: nested timers are slowed down to 4 ms
+const slices = new MessageChannel();
+let sliceDue = false;
 
-function flush() {
-  clearTimeout(flushTimer);
-  flushTimer = undefined;
+function slice() {
+  sliceDue = false;
+  const start = performance.now();
+  const results: TexWorkerReply['results'] = [];
+  let job: TexJob | undefined;
+  while (performance.now() - start < BATCH_MS && (job = queue.next())) {
+    let raw: RawTexSvg | null = null;
+    try {
+      raw = engine.convert(job.tex, job.display);
+    } catch {
+      // invalid TeX: the view shows the source instead
+    }
+    results.push({ id: job.id, raw });
+  }
   if (results.length) scope.postMessage({ results });
-  results = [];
+  if (queue.size) goOn();
 }
 
-scope.onmessage = ({ data: job }) => {
-  asked = true;
-  if (!results.length) batchStart = performance.now();
-  let raw: RawTexSvg | null = null;
-  try {
-    raw = engine.convert(job.tex, job.display);
-  } catch {
-    // invalid TeX: the view shows the source instead
+function goOn() {
+  if (sliceDue) return;
+  sliceDue = true;
+  slices.port2.postMessage(null);
+}
+slices.port1.onmessage = slice;
+
+scope.onmessage = ({ data }) => {
+  if ('skip' in data) {
+    queue.skip(data.skip);
+    return;
   }
-  results.push({ id: job.id, raw });
-  // a batch ends after BATCH_MS of work or once no further formula is waiting
-  if (performance.now() - batchStart >= BATCH_MS) flush();
-  else flushTimer ??= setTimeout(flush, 0);
+  asked = true;
+  queue.add(data.own, data.rest);
+  goOn();
 };
