@@ -22,6 +22,7 @@ let nextId = 0;
 // asked in this task, sent together once it is over: a chat's first render asks for all its
 // formulas at once, and the workers share them out (tex_jobs)
 let outbox: TexJob[] = [];
+let turn = 0;
 let pageEngine: Promise<TexEngine | null> | undefined;
 
 function convertOnPage(tex: string, display: boolean): Promise<RawTexSvg | null> {
@@ -117,9 +118,13 @@ function send() {
   outbox = [];
   // failed over meanwhile: failOver has taken these from `waiting`
   if (!workers) return;
-  workers.forEach((w, i) =>
-    w.postMessage(shareJobs(jobs, i, workers!.length) satisfies TexWorkerRequest),
-  );
+  const shares = shareJobs(jobs, workers.length, turn);
+  turn = (turn + jobs.length) % workers.length;
+  workers.forEach((w, i) => {
+    if (shares[i].own.length || shares[i].rest.length) {
+      w.postMessage(shares[i] satisfies TexWorkerRequest);
+    }
+  });
 }
 
 export const convertTexRaw = ((tex, display) => {

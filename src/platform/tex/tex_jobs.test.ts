@@ -15,45 +15,53 @@ function drain(queue: TexJobQueue, max = Infinity): number[] {
 }
 
 describe('shareJobs', () => {
+  const ids = (js: TexJob[]) => js.map((j) => j.id);
+
   it.each([
-    [10, 2],
-    [7, 3],
-    [2, 4],
-    [0, 2],
+    [10, 2, 0],
+    [13, 3, 2],
+    [8, 2, 1],
   ])(
-    'gives each of %i jobs to exactly one of %i workers first, and the rest to each',
-    (n, count) => {
+    'gives each of %i jobs to one of %i workers first (turn %i), the rest to every other',
+    (n, count, turn) => {
       const all = jobs(0, n);
-      const owners = new Map<number, number>();
-      for (let i = 0; i < count; i++) {
-        const { own, rest } = shareJobs(all, i, count);
-        expect([...own, ...rest].map((j) => j.id).sort((a, b) => a - b)).toEqual(
-          all.map((j) => j.id),
-        );
-        for (const j of own) {
-          expect(owners.has(j.id)).toBe(false);
-          owners.set(j.id, i);
-        }
+      const shares = shareJobs(all, count, turn);
+      const owned = shares.flatMap((s) => ids(s.own));
+      expect([...owned].sort((a, b) => a - b)).toEqual(ids(all));
+      for (const { own, rest } of shares) {
+        expect([...ids(own), ...ids(rest)].sort((a, b) => a - b)).toEqual(ids(all));
       }
-      expect(owners.size).toBe(n);
     },
   );
+
+  it('leaves small batches to their owners, and batches of one go round the workers', () => {
+    const small = shareJobs(jobs(0, 5), 2, 0);
+    expect(small.map((s) => [ids(s.own), ids(s.rest)])).toEqual([
+      [[0, 1], []],
+      [[2, 3, 4], []],
+    ]);
+    const owners = [0, 1, 2, 3].map((turn) =>
+      shareJobs(jobs(turn, turn + 1), 2, turn).findIndex((s) => s.own.length),
+    );
+    expect(owners).toEqual([1, 0, 1, 0]);
+  });
 });
 
 describe('TexJobQueue', () => {
   it('takes its own share in order, then the others from their far end', () => {
     const q = new TexJobQueue();
-    const { own, rest } = shareJobs(jobs(0, 6), 0, 2);
+    const { own, rest } = shareJobs(jobs(0, 8), 2, 0)[0];
     q.add(own, rest);
-    expect(drain(q)).toEqual([0, 1, 2, 5, 4, 3]);
+    expect(drain(q)).toEqual([0, 1, 2, 3, 7, 6, 5, 4]);
     expect(q.size).toBe(0);
   });
 
   it('two workers meet in the middle of the slower one and convert each job once', () => {
     const all = jobs(0, 10);
     const [a, b] = [new TexJobQueue(), new TexJobQueue()];
-    a.add(shareJobs(all, 0, 2).own, shareJobs(all, 0, 2).rest);
-    b.add(shareJobs(all, 1, 2).own, shareJobs(all, 1, 2).rest);
+    const [forA, forB] = shareJobs(all, 2, 0);
+    a.add(forA.own, forA.rest);
+    b.add(forB.own, forB.rest);
     // b started late: a has done its share and is helping when b does its first job
     const done: number[] = [];
     const step = (from: TexJobQueue, to: TexJobQueue) => {

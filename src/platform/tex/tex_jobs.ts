@@ -1,20 +1,34 @@
-// How the web's formula workers share a chat's formulas. Every worker gets every formula: its own
-// share first, in order, then the others' from their far end, so a worker that started early or
-// converts fast takes over what a slower one has not reached, with no round trip to the page for
-// more. The page tells each worker what the others have done; a formula converted twice (the news
-// came late) costs only the time.
+// How the web's formula workers share a chat's formulas. Every worker gets every formula of a
+// large batch: its own share first, in order, then the others' from their far end, so a worker
+// that started early or converts fast takes over what a slower one has not reached, with no round
+// trip to the page for more. The page tells each worker what the others have done; a formula
+// converted twice (the news came late) costs only the time.
 
 export type TexJob = { id: number; tex: string; display: boolean };
 
-/** What the page sends worker `index` of `count` for these jobs (in the order they were asked). */
+// Below this many formulas a batch is not worth helping with: each worker gets its share only,
+// and a typed answer's formulas, asked one by one, are never converted twice.
+const HELP_PER_WORKER = 4;
+
+/**
+ * What the page sends each of `count` workers for these jobs (in the order they were asked). The
+ * shares turn with `turn`, so batches of one formula go round the workers.
+ */
 export function shareJobs(
   jobs: TexJob[],
-  index: number,
   count: number,
-): { own: TexJob[]; rest: TexJob[] } {
-  const from = Math.floor((jobs.length * index) / count);
-  const to = Math.floor((jobs.length * (index + 1)) / count);
-  return { own: jobs.slice(from, to), rest: [...jobs.slice(0, from), ...jobs.slice(to)] };
+  turn: number,
+): { own: TexJob[]; rest: TexJob[] }[] {
+  const help = jobs.length >= HELP_PER_WORKER * count;
+  return Array.from({ length: count }, (_, worker) => {
+    const share = (worker + turn) % count;
+    const from = Math.floor((jobs.length * share) / count);
+    const to = Math.floor((jobs.length * (share + 1)) / count);
+    return {
+      own: jobs.slice(from, to),
+      rest: help ? [...jobs.slice(0, from), ...jobs.slice(to)] : [],
+    };
+  });
 }
 
 /** One worker's queue: its own share first, then the rest from the end. */
