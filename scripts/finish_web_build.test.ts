@@ -7,6 +7,8 @@ const chunk = (...defs: string[]) =>
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1.js';
 const SHARED = '/_expo/static/js/web/__common-2.js';
 const INDEX = '/_expo/static/js/web/index-3.js';
+const TABLE = '/_expo/static/js/web/de-4.js';
+const SCREEN = '/_expo/static/js/web/chat-5.js';
 const page = (srcs: string[]) =>
   `<html><head></head><body>${srcs.map((s) => `<script src="${s}" defer></script>\n`).join('')}</body></html>`;
 
@@ -29,13 +31,21 @@ test.each([
 ])('the shared chunk when %s', (_, index, deferred) => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const files: Record<string, string> = {
+    [TABLE]: chunk(',30,[]'),
+    [SCREEN]: chunk(',31,[21,10]'),
     [RUNTIME]: chunk(',0,[]'),
     [SHARED]: chunk(',20,[]', ',21,[20]'),
     [INDEX]: index,
   };
-  const html = deferSharedChunk(page([RUNTIME, SHARED, INDEX]), (src) => files[src]);
+  const html = deferSharedChunk(page([RUNTIME, SHARED, INDEX]), (src) => files[src], [
+    TABLE,
+    SCREEN,
+  ]);
   expect(html.includes(`<script src="${SHARED}"`)).toBe(!deferred);
-  expect(html.includes(`<meta name="shared-chunk" content="${SHARED}" />`)).toBe(deferred);
+  // the table needs no shared module, the screen does
+  expect(
+    html.includes(`<meta name="shared-chunk" content="${SHARED}" data-independent="${TABLE}" />`),
+  ).toBe(deferred);
   // the other scripts keep their order
   expect(html.indexOf(RUNTIME)).toBeLessThan(html.indexOf(INDEX));
 });

@@ -15,6 +15,9 @@ export const SHARED_CHUNK_META = 'shared-chunk';
 
 const PRELOADS_ID = 'dashboard-pictures';
 
+/** Where the export writes the chunks. */
+const CHUNKS = '_expo/static/js/web';
+
 /** The exported pictures of assets/home, the dashboard's. */
 const PICTURES = 'assets/assets/home';
 
@@ -43,21 +46,25 @@ export function chunkModules(code: string): { defined: Set<number>; needed: Set<
 
 type ReadChunk = (src: string) => string;
 
-/** index.html with the shared chunk's tag turned into a meta tag, when the page's other scripts
- * need none of its modules. */
-export function deferSharedChunk(html: string, read: ReadChunk): string {
+/** index.html with the shared chunk's tag turned into a meta tag, when the page's scripts need
+ * none of its modules. The meta tag also lists the lazy chunks that need none (the language
+ * tables): those load without it, so a first screen in another language does not wait for it. */
+export function deferSharedChunk(html: string, read: ReadChunk, lazyChunks: string[]): string {
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>\n?/g)];
   const shared = tags.find(([, src]) => /\/__common-[^/]*\.js$/.test(src));
   if (!shared) return html;
   const { defined } = chunkModules(read(shared[1]));
-  const neededByStart = tags
-    .filter((t) => t !== shared)
-    .some(([, src]) => [...chunkModules(read(src)).needed].some((d) => defined.has(d)));
-  if (neededByStart) {
+  const needsShared = (src: string) =>
+    [...chunkModules(read(src)).needed].some((d) => defined.has(d));
+  if (tags.some((t) => t !== shared && needsShared(t[1]))) {
     console.warn('the start bundle needs modules of the shared chunk: its script tag stays');
     return html;
   }
-  return html.replace(shared[0], `<meta name="${SHARED_CHUNK_META}" content="${shared[1]}" />\n`);
+  const independent = lazyChunks.filter((src) => src !== shared[1] && !needsShared(src));
+  return html.replace(
+    shared[0],
+    `<meta name="${SHARED_CHUNK_META}" content="${shared[1]}" data-independent="${independent.join(' ')}" />\n`,
+  );
 }
 
 /** index.html asking for the given pictures early when the page opens at the dashboard. */
@@ -74,7 +81,11 @@ export function preloadPictures(html: string, hrefs: string[]): string {
 export function finishWebBuild(dist: string) {
   const file = path.join(dist, 'index.html');
   let html = readFileSync(file, 'utf8');
-  html = deferSharedChunk(html, (src) => readFileSync(path.join(dist, src), 'utf8'));
+  const lazy = readdirSync(path.join(dist, CHUNKS))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `/${CHUNKS}/${f}`)
+    .filter((src) => !html.includes(`"${src}"`));
+  html = deferSharedChunk(html, (src) => readFileSync(path.join(dist, src), 'utf8'), lazy);
   const pictures = path.join(dist, PICTURES);
   const hrefs = existsSync(pictures)
     ? readdirSync(pictures)

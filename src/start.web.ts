@@ -38,18 +38,21 @@ type LoadBundle = (path: string) => Promise<void>;
 /**
  * The modules the lazy chunks share come in one more chunk, which the export keeps off the first
  * screen's path (scripts/finish_web_build.ts) and names in a meta tag: it loads along with the
- * first lazy chunk instead, and every lazy chunk waits for it. The chunk loader is a global that
- * Expo sets while the stages run, so it is wrapped as it is set.
+ * first lazy chunk that needs it instead, and those wait for it (the language tables need none).
+ * The chunk loader is a global that Expo sets while the stages run, so it is wrapped as it is set.
  */
 function loadSharedChunkOnDemand() {
-  const src = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="shared-chunk"]');
+  const src = meta?.content;
   if (!src) return;
+  const independent = new Set(meta.dataset.independent?.split(' '));
   const slots = globalThis as unknown as Record<string, unknown>;
   const key = `${(slots.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
   let shared: Promise<void> | undefined;
   const withShared =
     (load: LoadBundle): LoadBundle =>
     (path) => {
+      if (independent.has(path)) return load(path);
       // a failed load is tried again with the next chunk (the loader forgets failures too)
       shared ??= load(src).catch((e: unknown) => {
         shared = undefined;
