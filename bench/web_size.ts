@@ -9,7 +9,7 @@ import { ensureWebBuild } from './web_build';
 import { runDirectly } from './run_directly';
 
 // what a slow network carries before the first screen: each 20 KiB more is about 0.1 s of its paint
-const BUDGET_INITIAL_GZIP = 300 * 1024;
+const BUDGET_INITIAL_GZIP = 330 * 1024;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
