@@ -20,7 +20,7 @@ import {
   recorded,
   type RecordedEvent,
 } from '../../platform/analytics_sink';
-import { firebase } from '../../platform/firebase';
+import * as session from '../../platform/firebase_session';
 import { en } from '../../utils/messages/en';
 import { MenuScreen } from './menu_screen';
 import { setUpWorld } from '../../test/world';
@@ -259,10 +259,8 @@ test('log out shows only while signed in and reports the menu tap before the sig
 
   settings.user = signedInUser();
   const signedOut = jest.spyOn(settings, 'signedOut').mockImplementation(() => {});
-  // the modular sign-out calls the instance's own
-  await firebase.ready();
-  const auth = { signOut: jest.fn(async () => {}) };
-  jest.spyOn(firebase, 'auth').mockReturnValue(auth as never);
+  // the session's own sign-out, not the SDK's: loading that cold costs a test most of its time
+  const signOut = jest.spyOn(session, 'signOutUser').mockResolvedValue();
   await showMenu();
   await tap('menu-item-logout');
   await settle();
@@ -270,7 +268,7 @@ test('log out shows only while signed in and reports the menu tap before the sig
     { name: 'menu_clicked', params: { button_name: 'logout', index: 12 } },
     { name: 'button_clicked', params: { button_name: 'log_out' } },
   ]);
-  expect(auth.signOut).toHaveBeenCalledTimes(1);
+  expect(signOut).toHaveBeenCalledTimes(1);
   expect(signedOut).toHaveBeenCalledTimes(1);
   expect(onClose).toHaveBeenCalled();
 });
