@@ -10,8 +10,8 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** The name of the meta tag that tells the app where the shared chunk is. */
-export const SHARED_CHUNK_META = 'shared-chunk';
+/** The name of the meta tag that tells the app where the shared chunk is (src/start.web.ts). */
+const SHARED_CHUNK_META = 'shared-chunk';
 
 const PRELOADS_ID = 'dashboard-pictures';
 

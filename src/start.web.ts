@@ -48,18 +48,14 @@ function loadSharedChunkOnDemand() {
   const independent = new Set(meta.dataset.independent?.split(' '));
   const slots = globalThis as unknown as Record<string, unknown>;
   const key = `${(slots.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
-  let shared: Promise<void> | undefined;
+  // Expo's loader keeps one load per path and forgets failed ones: asking it for the shared chunk
+  // each time loads it once, and again after a failure
   const withShared =
     (load: LoadBundle): LoadBundle =>
-    (path) => {
-      if (independent.has(path)) return load(path);
-      // a failed load is tried again with the next chunk (the loader forgets failures too)
-      shared ??= load(src).catch((e: unknown) => {
-        shared = undefined;
-        throw e;
-      });
-      return Promise.all([shared, load(path)]).then(() => undefined);
-    };
+    (path) =>
+      independent.has(path)
+        ? load(path)
+        : Promise.all([load(src), load(path)]).then(() => undefined);
   let loader = slots[key] === undefined ? undefined : withShared(slots[key] as LoadBundle);
   Object.defineProperty(slots, key, {
     configurable: true,
