@@ -69,7 +69,8 @@ function PersonaPicture({ uri, name }: { uri: string; name: string }) {
         />
       )}
       {state === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
+        // the picture itself is named; its spinner is decoration and no nameless progress bar
+        <View style={[StyleSheet.absoluteFill, styles.placeholder]} aria-hidden>
           <ActivityIndicator color={colors.primary} />
         </View>
       ) : null}
