@@ -64,23 +64,29 @@ async function checkForUpdate(): Promise<void> {
   if (state === 'optional') startupFlags.optionalUpdateAvailable = true;
 }
 
-/** Renders again once the version gate is known. */
-function useUpdateChecked() {
-  const [, setChecked] = useState(false);
+/**
+ * True once the version gate asks for a forced update. Only that changes what the root shows: any
+ * other answer must not render the whole app again.
+ */
+function useForcedUpdate(): boolean {
+  const [forced, setForced] = useState(startupFlags.forceUpdateRequired);
   useEffect(() => {
     let live = true;
-    void startupFlags.updateChecked.then(() => live && setChecked(true));
+    void startupFlags.updateChecked.then(
+      () => live && startupFlags.forceUpdateRequired && setForced(true),
+    );
     return () => {
       live = false;
     };
   }, []);
+  return forced;
 }
 
 /** The application root: the forced-update frame or the normal shell. */
 export function MyApp() {
   useLocale();
-  useUpdateChecked();
-  if (startupFlags.forceUpdateRequired) {
+  const forced = useForcedUpdate();
+  if (forced) {
     return (
       <SafeAreaProvider>
         <StatusBar style="dark" />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { firstScreenPainted } from '../startup_flags';
 
@@ -9,7 +9,8 @@ export function usePainted(): boolean {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // the task after the frame's callbacks: by then the frame is on the screen
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      // what waited for the frame renders in slices, so a tap meanwhile is answered
+      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -25,4 +26,15 @@ export function useFirstScreen() {
   useEffect(() => {
     if (painted) firstScreenPainted();
   }, [painted]);
+}
+
+/**
+ * False for a screen's first render; true once its body has rendered in slices (a transition).
+ * A route shown by navigation mounts in one piece (the navigator keeps its state in an external
+ * store, whose updates never render as transitions): a heavy screen shows a placeholder first.
+ */
+export function useSlicedMount(): boolean {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => startTransition(() => setMounted(true)), []);
+  return mounted;
 }

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ImageSource } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '../../core/i18n';
@@ -19,11 +19,22 @@ import {
 import { MenuScreen } from './menu_screen';
 import { TeacherScreen } from './teacher_screen';
 import { useMainScreen } from './use_main_screen';
-import { useFirstScreen, usePainted } from '../first_paint';
+import { useFirstScreen, usePainted, useSlicedMount } from '../first_paint';
 import { BannerSlot } from './widgets/banner_slot';
 
 /** The screen users live in: the tiles and the teacher personas as two pages, the banner beneath. */
 export function MainScreen() {
+  // the start's spinner stays until the dashboard has rendered, a slice at a time
+  return useSlicedMount() ? (
+    <Dashboard />
+  ) : (
+    <View style={styles.waiting}>
+      <ActivityIndicator color={colors.primary} size="large" />
+    </View>
+  );
+}
+
+function Dashboard() {
   const {
     language,
     isOnline,
@@ -163,6 +174,7 @@ export function MainScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
