@@ -20,6 +20,7 @@ import { firebase } from './platform/firebase';
 import { loadIconFont } from './platform/icon_font';
 import { deviceLocale } from './platform/locale';
 import { share } from './platform/share';
+import { initialSafeAreaMetrics } from './platform/safe_area';
 import { initStorage } from './platform/storage';
 import { holdUntilFirstScreen, startupFlags } from './startup_flags';
 import { MyButton } from './utils/widgets';
@@ -86,16 +87,17 @@ function useForcedUpdate(): boolean {
 export function MyApp() {
   useLocale();
   const forced = useForcedUpdate();
+  const [metrics] = useState(initialSafeAreaMetrics);
   if (forced) {
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="dark" />
         <ForceUpdate />
       </SafeAreaProvider>
     );
   }
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="dark" />
       <UnderDialogs>
         <AppNavigator />

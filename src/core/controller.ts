@@ -28,3 +28,9 @@ export function useController<T extends Controller>(controller: T): T {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   return controller;
 }
+
+/** Re-renders the calling view only when the selected value of the controller changes. */
+export function useControllerValue<T extends Controller, V>(controller: T, select: (c: T) => V): V {
+  const read = () => select(controller);
+  return useSyncExternalStore(controller.subscribe, read, read);
+}

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -115,7 +115,8 @@ export function TeacherScreen({ showBack, onBack, route }: TeacherScreenProps) {
   useEffect(() => {
     let current = true;
     readDataFromFirebase(selectedCategory).then(
-      (found) => current && setPersonas(found),
+      // sixteen cards with pictures: rendered in slices, so a tap meanwhile is answered
+      (found) => current && startTransition(() => setPersonas(found)),
       (e) => {
         log.error('persona list read failed', e);
         if (current) setPersonas(null);

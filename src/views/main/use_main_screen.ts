@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { config } from '../../config';
 import { RedirectPageController } from '../../controllers/main_controllers';
 import { SettingsHelper, clearFirstLogin } from '../../controllers/settings_helper';
-import { useController } from '../../core/controller';
+import { useControllerValue } from '../../core/controller';
 import { useLocale } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { navigator } from '../../core/navigator';
@@ -16,7 +16,7 @@ import { messaging } from '../../platform/messaging';
 import { share } from '../../platform/share';
 import { dashboardPage, refreshCameras, setDashboardPage, startupFlags } from '../../startup_flags';
 import { showOptionalDialog } from '../checkers/optional_update_dialog';
-import { useChatController } from './chat/use_chat_controller';
+import { useChatControllerUnwatched } from './chat/use_chat_controller';
 import { openOcrScreen } from './dashboard/open_ocr_screen';
 import type { PagerHandle } from './dashboard/pager';
 
@@ -43,8 +43,11 @@ export function useMainScreen() {
   const language = useLocale();
   // not subscribed: the start-up load goes on under the dashboard, and nothing here shows its steps
   const settings = find(SettingsHelper);
-  const banner = useController(find(RedirectPageController));
-  const chat = useChatController();
+  // the banner shows itself: the dashboard only tells it of the first run
+  const banner = find(RedirectPageController);
+  // the chat opened from here shares this controller: its answers must not render the dashboard
+  const chat = useChatControllerUnwatched();
+  const isOnline = useControllerValue(chat, (c) => c.isOnline);
   const [analytics] = useState(() => new GoogleAnalysisMethods());
   const { width, height } = useWindowDimensions();
   const pager = useRef<PagerHandle>(null);
@@ -116,7 +119,7 @@ export function useMainScreen() {
 
   return {
     language,
-    isOnline: chat.isOnline,
+    isOnline,
     width,
     analytics,
     pagerRef: pager,

@@ -15,6 +15,11 @@ const ownerRoutes = new WeakMap<HomeScreenController, string>();
  * its new screens before the old ones are discarded and close their controller.
  */
 export function useChatController(): HomeScreenController {
+  return useController(useChatControllerUnwatched());
+}
+
+/** The same controller, for a screen that watches only some of its values (useControllerValue). */
+export function useChatControllerUnwatched(): HomeScreenController {
   const navigation = useNavigation();
   const { key } = useRoute();
   const [owner] = useState(() => {
@@ -37,5 +42,5 @@ export function useChatController(): HomeScreenController {
     },
     [owner],
   );
-  return useController(owner.controller);
+  return owner.controller;
 }
