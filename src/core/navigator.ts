@@ -98,7 +98,8 @@ export const navigator = {
     run((r) => {
       const link = deepLink;
       deepLink = null;
-      // the first screen renders in slices (a transition), so the page answers input meanwhile
+      // The navigator keeps its state in an external store, so the new route mounts at once
+      // whatever the lane: the dashboard renders its own body in slices (useSlicedMount).
       startTransition(() =>
         r.reset({
           index: link ? 1 : 0,
